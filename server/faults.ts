@@ -1,0 +1,74 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { ServerContext } from './context';
+
+/** A fault that tests ask for, matched on method and path (a trailing * matches a prefix). */
+export interface Fault {
+  path: string;
+  method?: string;
+  kind: 'delay' | 'hang' | 'reset' | 'status' | 'non_json';
+  delayMs?: number;
+  status?: number;
+  detail?: string;
+  /** How many matching requests it hits; absent means every one. */
+  times?: number;
+}
+
+function matches(f: Fault, method: string, path: string): boolean {
+  if (f.method && f.method.toUpperCase() !== method) return false;
+  return f.path.endsWith('*') ? path.startsWith(f.path.slice(0, -1)) : path === f.path;
+}
+
+/** The test-only control: faults, the request log, the list-shape switch and a reset to the seed. */
+export function installTestControl(app: FastifyInstance, ctx: ServerContext): void {
+  const faults: Fault[] = [];
+  ctx.onReset(() => {
+    faults.length = 0;
+  });
+
+  app.post('/__test/faults', async (req) => {
+    const body = req.body as Fault | Fault[];
+    for (const f of Array.isArray(body) ? body : [body]) faults.push(f);
+    return { ok: true, faults: faults.length };
+  });
+  app.delete('/__test/faults', async () => {
+    faults.length = 0;
+    return { ok: true };
+  });
+  app.post('/__test/reset', async () => {
+    ctx.reset();
+    return { ok: true };
+  });
+  app.post('/__test/list-shape', async (req) => {
+    ctx.wrapLists = (req.body as { wrapped?: boolean }).wrapped === true;
+    return { ok: true, wrapped: ctx.wrapLists };
+  });
+  app.get('/__test/requests', async (req) => {
+    const { path } = req.query as { path?: string };
+    return ctx.requests.filter((r) => path === undefined || r.url.split('?')[0] === path);
+  });
+
+  app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
+    const path = req.url.split('?')[0];
+    if (path.startsWith('/__test/')) return;
+    const i = faults.findIndex((f) => matches(f, req.method, path));
+    if (i < 0) return;
+    const f = faults[i];
+    if (f.times !== undefined && --f.times <= 0) faults.splice(i, 1);
+    switch (f.kind) {
+      case 'delay':
+        await new Promise((r) => setTimeout(r, f.delayMs ?? 20_000));
+        return;
+      case 'hang':
+        // never answer; the client gives up on its own time-out
+        await new Promise<void>((resolve) => req.raw.on('close', () => resolve()));
+        return reply.hijack();
+      case 'reset':
+        req.raw.socket.destroy();
+        return reply.hijack();
+      case 'status':
+        return reply.code(f.status ?? 500).send(f.detail === undefined ? {} : { detail: f.detail });
+      case 'non_json':
+        return reply.code(200).type('text/html').send('<html><body>not json</body></html>');
+    }
+  });
+}

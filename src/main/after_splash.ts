@@ -1,0 +1,3 @@
+// Everything the page after the splash needs, in one lazily loaded chunk.
+export { IonicFrame } from '../ui/ionic_frame';
+export { LoginPage } from './login_page';

@@ -1,0 +1,11 @@
+import { ApiCore } from './api_core';
+
+export { ApiException, type ApiResult } from './api_core';
+
+/**
+ * The one API client: all static. Its state and the request pipeline live in `ApiCore`;
+ * each group of calls is added here, so `ApiService.x` and `ApiCore.x` are the same member.
+ */
+export const ApiService = Object.assign(ApiCore, {
+  // call groups
+});

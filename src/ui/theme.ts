@@ -1,0 +1,34 @@
+/** The one dark look: every colour, duration and size the screens share. */
+export const colors = {
+  background: '#0A0E27',
+  card: '#141937',
+  cyan: '#00E5FF',
+  violet: '#7C4DFF',
+  green: '#00E676',
+  orange: '#FF9800',
+  pink: '#FF4081',
+  grey: '#9E9E9E',
+  lightGrey: '#E0E0E0',
+  yellow: '#FFEB3B',
+  red: '#F44336',
+  blue: '#2196F3',
+  surfaceBackground: '#121212',
+  white: '#FFFFFF',
+  black: '#000000',
+} as const;
+
+export type ColorName = keyof typeof colors;
+
+/** A colour at an opacity, as CSS. */
+export function withOpacity(hex: string, opacity: number): string {
+  const n = parseInt(hex.slice(1), 16);
+  const a = Math.max(0, Math.min(1, opacity));
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${a})`;
+}
+
+export const durations = {
+  splashMs: 3000,
+  themeChangeMs: 200,
+} as const;
+
+export const fontFamily = "'Cairo', sans-serif";

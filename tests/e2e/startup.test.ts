@@ -1,0 +1,34 @@
+import { expect, test } from '@playwright/test';
+import { control, openApp, shot } from './support';
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+test('the app starts on the splash and shows the login page after 3 s, right to left', async ({ page }) => {
+  await openApp(page, { skipSplash: false });
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
+  await expect(page).toHaveTitle('اتصالات تارفو');
+  await shot(page, 'startup-1-splash');
+
+  // still the splash well before 3 s
+  await page.clock.runFor(2500);
+  await expect(page.getByTestId('splash-screen')).toBeVisible();
+  await expect(page.getByTestId('login-page')).toHaveCount(0);
+
+  await page.clock.runFor(600);
+  await expect(page.getByTestId('login-page')).toBeVisible();
+  await expect(page.getByTestId('splash-screen')).toHaveCount(0);
+  const direction = await page.getByTestId('login-page').evaluate((el) => getComputedStyle(el.querySelector('[dir]') ?? el).direction);
+  expect(direction).toBe('rtl');
+  const font = await page.getByTestId('login-page').evaluate((el) => getComputedStyle(el).fontFamily);
+  expect(font).toContain('Cairo');
+  await shot(page, 'startup-2-login');
+});
+
+test('the served app and API share one origin over HTTPS trusted through the dev CA', async ({ page }) => {
+  await page.goto('/');
+  const status = await page.evaluate(async () => (await fetch('/api/health')).status);
+  expect(status).toBe(200);
+});

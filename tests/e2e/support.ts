@@ -1,0 +1,65 @@
+import { readFileSync } from 'node:fs';
+import https from 'node:https';
+import path from 'node:path';
+import type { Page } from '@playwright/test';
+import { DEV_CA_DIR } from '../../server/certs';
+
+const ca = readFileSync(path.join(DEV_CA_DIR, 'ca.pem'), 'utf8');
+
+/** Talks to the stand-in's test control (and API) from the test process, trusting the dev CA. */
+export function serverCall<T = unknown>(method: string, urlPath: string, body?: unknown, headers: Record<string, string> = {}): Promise<{ status: number; body: T }> {
+  return new Promise((resolve, reject) => {
+    const data = body === undefined ? undefined : JSON.stringify(body);
+    const req = https.request(
+      `https://127.0.0.1:8443${urlPath}`,
+      { method, ca, agent: false, headers: { ...(data ? { 'Content-Type': 'application/json' } : {}), ...headers } },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          let parsed: unknown = text;
+          try {
+            parsed = JSON.parse(text);
+          } catch {
+            // not JSON: keep the text
+          }
+          resolve({ status: res.statusCode ?? 0, body: parsed as T });
+        });
+      },
+    );
+    req.on('error', reject);
+    if (data) req.write(data);
+    req.end();
+  });
+}
+
+export const control = {
+  reset: () => serverCall('POST', '/__test/reset'),
+  fault: (fault: Record<string, unknown>) => serverCall('POST', '/__test/faults', fault),
+  clearFaults: () => serverCall('DELETE', '/__test/faults'),
+  listShape: (wrapped: boolean) => serverCall('POST', '/__test/list-shape', { wrapped }),
+  requests: async (p?: string) =>
+    (await serverCall<{ method: string; url: string; body: string | null; headers: Record<string, string> }[]>('GET', `/__test/requests${p ? `?path=${encodeURIComponent(p)}` : ''}`)).body,
+};
+
+/**
+ * Opens the app with the test runner's clock installed, so the 3 s splash can be skipped
+ * with `fastForward` while every other timer runs in real time.
+ */
+export async function openApp(page: Page, { skipSplash = true }: { skipSplash?: boolean } = {}): Promise<void> {
+  await page.clock.install();
+  await page.goto('/');
+  await page.getByTestId('splash-screen').waitFor();
+  if (!skipSplash) {
+    // stop the clock here: the test moves it on with runFor
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
+    return;
+  }
+  await page.clock.fastForward(3100);
+  await page.getByTestId('login-page').waitFor();
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/screens/${name}.png` });
+}
