@@ -63,3 +63,26 @@ export async function openApp(page: Page, { skipSplash = true }: { skipSplash?: 
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
+
+/** Seeded identities and passwords of the stand-in server (see server/data/users.ts). */
+export const users = {
+  director: { license: 'DYN-ZDPC-F54-ERF-5DH-QD3D-QCJ-U4KH-VMG-NZGE', password: 'Tarvo@2026' },
+  sectionManager: { license: 'DYN-7ZV-RMR-FV9X-6UE-H4L-XK94-CEW-XY97-EFT8', password: 'Sara@2026' },
+  unitManager: { license: 'DYN-YB7-YLH-9DP-UJR3-39F-L63-TJ5T-4Y2Q-KFMK', password: 'Omar@2026' },
+  supervisor: { license: 'DYN-AK4-ZWJ-D733-33G8-3DN-EP6-LHXD-GAK-GZBE', password: 'Laila@2026' },
+  employee: { license: 'DYN-8HH9-788-VFK-GXS-8LB-PZKB-VFSZ-LYQ-XQNR', password: 'Karar@2026' },
+  firstLogin: { license: 'DYN-BT8-SNY6-YZFQ-GQ8-NXP-8A8-YFH2-N8M5-XF3', password: 'DYN-BT8-SNY6-YZFQ-GQ8-NXP-8A8-YFH2-N8M5-XF3' },
+} as const;
+
+/**
+ * Opens the app and logs in through the login page (first-login mode: identity and password),
+ * waiting for the main shell.
+ */
+export async function loginAs(page: Page, user: { license: string; password: string }): Promise<void> {
+  await openApp(page);
+  const identity = page.getByTestId('login-identity').locator('input');
+  if (await identity.isEditable()) await identity.fill(user.license);
+  await page.getByTestId('login-password').locator('input').fill(user.password);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('main-shell').waitFor();
+}
