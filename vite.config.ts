@@ -3,7 +3,7 @@ import path from 'node:path';
 import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
-import { DEV_CA_DIR, ensureDevCerts } from './server/certs';
+import { DEV_CA_DIR, ensureDevCerts } from './server/certs.ts';
 
 // Build settings: the CA the app trusts and the primary server host it starts with.
 const caPemPath = process.env.TARVO_CA_PEM ? path.resolve(process.env.TARVO_CA_PEM) : path.join(DEV_CA_DIR, 'ca.pem');

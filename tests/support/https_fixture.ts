@@ -32,7 +32,7 @@ export async function httpsFixture(handler: Handler, cert: 'trusted' | 'foreign'
   const certs = testCerts();
   const pair = cert === 'trusted' ? certs.trusted : certs.foreign;
   const hits: Fixture['hits'] = [];
-  const sockets = new Set<net.Socket>();
+  const sockets = new Set<{ destroy(): void }>();
   const server = https.createServer({ cert: pair.certPem, key: pair.keyPem }, (req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
