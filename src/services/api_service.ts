@@ -1,4 +1,6 @@
 import { ApiCore } from './api_core';
+import { locationCalls } from './api_location';
+import { authCalls } from './api_auth';
 
 export { ApiException, type ApiResult } from './api_core';
 
@@ -8,4 +10,6 @@ export { ApiException, type ApiResult } from './api_core';
  */
 export const ApiService = Object.assign(ApiCore, {
   // call groups
+  ...locationCalls,
+  ...authCalls,
 });
