@@ -27,6 +27,7 @@ export default tseslint.config(
             { group: ['**/server/**', '../server/*', '../../server/*'], message: 'src/ never imports the stand-in server.' },
             { group: ['@capacitor/*', '!@capacitor/core'], message: 'Use the layers in src/platform.' },
           ],
+          paths: [{ name: '@capacitor/core', importNames: ['CapacitorHttp'], message: 'HTTP goes through src/core/net.' }],
         },
       ],
       'no-restricted-globals': ['error', { name: 'fetch', message: 'HTTP goes through src/core/net.' }],
@@ -38,7 +39,10 @@ export default tseslint.config(
   },
   {
     files: ['src/core/net/**'],
-    rules: { 'no-restricted-globals': 'off' },
+    rules: {
+      'no-restricted-globals': 'off',
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/server/**'], message: 'src/ never imports the stand-in server.' }] }],
+    },
   },
   {
     files: ['scripts/**/*.mjs'],
