@@ -1,3 +1,5 @@
+import type { ServerTime } from '../../core/time';
+
 /** Urgency of a letter; the order matters to the chips. */
 export type MailPriority = 'urgent' | 'high' | 'normal' | 'low';
 export const MAIL_PRIORITIES: readonly MailPriority[] = ['urgent', 'high', 'normal', 'low'];
@@ -47,7 +49,8 @@ export interface MailItem {
   readonly fromUnit: string;
   readonly recipientName: string;
   readonly toUnit: string;
-  readonly createdAt: Date;
+  /** As the server wrote it: compare with getTime(), show with its parts (UTC parts for a zoned text). */
+  readonly createdAt: ServerTime;
   readonly priority: MailPriority;
   readonly status: MailStatus;
   readonly hasAttachments: boolean;
