@@ -1,4 +1,7 @@
 import { ApiCore } from './api_core';
+import { mailCalls } from './api_mail';
+import { officeCalls } from './api_office';
+import { replyCalls } from './api_reply';
 import { locationCalls } from './api_location';
 import { authCalls } from './api_auth';
 
@@ -10,6 +13,9 @@ export { ApiException, type ApiResult } from './api_core';
  */
 export const ApiService = Object.assign(ApiCore, {
   // call groups
+  ...mailCalls,
+  ...replyCalls,
+  ...officeCalls,
   ...locationCalls,
   ...authCalls,
 });
