@@ -29,6 +29,10 @@ export function withOpacity(hex: string, opacity: number): string {
 export const durations = {
   splashMs: 3000,
   themeChangeMs: 200,
+  splashOrbitMs: 8000,
+  splashPulseMs: 1500,
+  splashStepMs: 700,
+  loginLogoMs: 2000,
 } as const;
 
 export const fontFamily = "'Cairo', sans-serif";
