@@ -211,14 +211,7 @@ export function LoginPage() {
             </div>
           )}
 
-          <form
-            className="tarvo-login-card"
-            noValidate
-            onSubmit={(e) => {
-              e.preventDefault();
-              if (!isLoading) void login();
-            }}
-          >
+          <div className="tarvo-login-card">
             <IonInput
               data-testid="login-identity"
               className={`tarvo-ltr-input ${fieldErrors.identity !== null ? 'ion-invalid ion-touched' : ''}`}
@@ -267,9 +260,6 @@ export function LoginPage() {
               errorText={fieldErrors.password ?? undefined}
               style={cssVars({ '--border-color': withOpacity(colors.cyan, 0.6), '--highlight-color-focused': colors.cyan })}
               onIonInput={(e) => setPassword(e.detail.value ?? '')}
-              onKeyDown={(e) => {
-                if (e.key === 'Enter' && !isLoading) void login();
-              }}
             >
               <IonIcon slot="start" icon={lockClosedOutline} style={{ color: colors.cyan }} aria-hidden="true" />
               <IonButton
@@ -294,7 +284,7 @@ export function LoginPage() {
                 </>
               )}
             </IonButton>
-          </form>
+          </div>
 
           <IonButton fill="clear" color="warning" style={{ marginTop: 8 }} onClick={() => setPasswordDialogOpen(true)} data-testid="login-change-password">
             <IonIcon slot="start" icon={keyOutline} />
