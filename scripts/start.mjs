@@ -15,8 +15,15 @@ if (!ensureCerts()) process.exit(1);
 console.log('» vite build');
 if (!run('npx', ['vite', 'build', '--logLevel', 'warn'])) process.exit(1);
 
-const server = spawn('npx', ['tsx', 'server/main.ts'], { cwd: root, stdio: 'inherit' });
-const stop = () => server.kill('SIGTERM');
+// its own process group, so stopping npm start also stops tsx's child process
+const server = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts'], { cwd: root, stdio: 'inherit', detached: true });
+const stop = () => {
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+};
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
 server.on('exit', (code) => process.exit(code ?? 0));

@@ -1,0 +1,105 @@
+// `npm run bench`: start-up figures from one Chromium run at 4x CPU throttling against the
+// stand-in server. Prints numbers; asserts nothing. Runs under tsx (it reuses the test helpers).
+import { spawn } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import { homeTrustingCa } from '../tests/support/browser.ts';
+import { chromiumPath, ensureCerts, ensureNodeModules, root, run } from './setup.mjs';
+
+if (!ensureNodeModules() || !ensureCerts()) process.exit(1);
+if (!run('npx', ['vite', 'build', '--logLevel', 'warn'])) process.exit(1);
+
+const assets = path.join(root, 'dist', 'assets');
+const html = readFileSync(path.join(root, 'dist', 'index.html'), 'utf8');
+const entry = /<script type="module"[^>]*src="\/assets\/([^"]+)"/.exec(html)?.[1];
+const gz = (f) => gzipSync(readFileSync(path.join(assets, f))).length;
+const jsFiles = readdirSync(assets).filter((f) => f.endsWith('.js'));
+const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+
+// its own process group, so the server and tsx's child both end with the run
+const server = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts', '--test'], {
+  cwd: root,
+  stdio: 'ignore',
+  detached: true,
+  env: { ...process.env, TARVO_SERVER_QUIET: '1' },
+});
+let browser;
+try {
+  await waitForServer();
+  const home = await nssHome();
+  browser = await chromium.launch({
+    executablePath: chromiumPath() ?? undefined,
+    env: { ...process.env, HOME: home },
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+  });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  await context.addInitScript(() => {
+    const w = window;
+    w.__bench = { frames: [], splashFirstFrame: null, splashEnd: null, loginReady: null };
+    const b = w.__bench;
+    let last = null;
+    const tick = (t) => {
+      if (last !== null) b.frames.push({ t, dt: t - last, page: document.querySelector('[data-testid="splash-screen"]') ? 'splash' : document.querySelector('[data-testid="login-page"]') ? 'login' : 'other' });
+      last = t;
+      const splash = document.querySelector('[data-testid="splash-screen"]');
+      if (splash && b.splashFirstFrame === null) b.splashFirstFrame = t;
+      if (!splash && b.splashFirstFrame !== null && b.splashEnd === null) b.splashEnd = t;
+      const button = document.querySelector('[data-testid="login-submit"]');
+      if (button && b.splashEnd !== null && b.loginReady === null) b.loginReady = t;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto('https://127.0.0.1:8443/');
+  await page.waitForFunction(() => window.__bench.loginReady !== null, null, { timeout: 30_000 });
+  await page.waitForTimeout(2000);
+  const b = await page.evaluate(() => window.__bench);
+  const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null);
+
+  const p95 = (xs) => {
+    if (xs.length === 0) return NaN;
+    const s = [...xs].sort((a, c) => a - c);
+    return s[Math.min(s.length - 1, Math.floor(0.95 * s.length))];
+  };
+  const frameTimes = (name) => b.frames.filter((f) => f.page === name).map((f) => f.dt);
+
+  console.log('start-up (Chromium, 4x CPU throttling, 390x844 @2x)');
+  console.log(`  entry chunk (gzip):            ${kib(gz(entry))}  (${entry})`);
+  console.log(`  all JavaScript (gzip):         ${kib(jsFiles.reduce((n, f) => n + gz(f), 0))}  in ${jsFiles.length} files`);
+  console.log(`  navigation → first splash frame: ${b.splashFirstFrame.toFixed(0)} ms  (first contentful paint ${fcp?.toFixed(0)} ms)`);
+  console.log(`  end of splash → login ready:     ${(b.loginReady - b.splashEnd).toFixed(0)} ms`);
+  console.log(`  splash frame time p95:         ${p95(frameTimes('splash')).toFixed(1)} ms over ${frameTimes('splash').length} frames`);
+  // the toolkit's chunk is parsed during the first part of the splash; after it the painter runs alone
+  const lateSplash = b.frames.filter((f) => f.page === 'splash' && f.t > b.splashFirstFrame + 1500).map((f) => f.dt);
+  console.log(`  splash frame time p95, last 1.5 s: ${p95(lateSplash).toFixed(1)} ms over ${lateSplash.length} frames`);
+  console.log(`  login frame time p95:          ${p95(frameTimes('login')).toFixed(1)} ms over ${frameTimes('login').length} frames`);
+} finally {
+  await browser?.close();
+  process.kill(-server.pid, 'SIGTERM');
+}
+
+async function nssHome() {
+  return homeTrustingCa(path.join(root, '.dev-ca', 'ca.pem'), path.join(root, '.cache', 'bench-home'));
+}
+
+async function waitForServer() {
+  const https = await import('node:https');
+  const ca = readFileSync(path.join(root, '.dev-ca', 'ca.pem'), 'utf8');
+  for (let i = 0; i < 100; i++) {
+    const ok = await new Promise((resolve) => {
+      const req = https.get('https://127.0.0.1:8443/api/health', { ca, agent: false }, (res) => {
+        res.resume();
+        resolve(res.statusCode === 200);
+      });
+      req.on('error', () => resolve(false));
+    });
+    if (ok) return;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('stand-in server did not start');
+}
