@@ -1,6 +1,6 @@
+import './message_bar.css';
 import { useIonToast } from '@ionic/react';
 import { useCallback } from 'react';
-import { colors } from './theme';
 
 export type MessageBarKind = 'success' | 'failure' | 'plain';
 
@@ -11,11 +11,9 @@ export interface MessageBarOptions {
   icon?: string;
 }
 
-const BACKGROUND: Record<MessageBarKind, string> = {
-  success: colors.green,
-  failure: colors.pink,
-  plain: '#323232',
-};
+// Bars wait for one another: the toolkit's toast hook drops a second message while its first shows.
+let queue: Promise<void> = Promise.resolve();
+const DISMISS_GRACE_MS = 2000;
 
 /**
  * The app's message bar at the bottom of the screen: green for a success, pink for a failure,
@@ -25,18 +23,27 @@ export function useMessageBar(): (text: string, options?: MessageBarOptions) => 
   const [present] = useIonToast();
   return useCallback(
     (text: string, { kind = 'plain', durationMs = 3000, icon }: MessageBarOptions = {}) => {
-      void present({
-        message: text,
-        duration: durationMs,
-        position: 'bottom',
-        icon,
-        cssClass: `tarvo-message-bar tarvo-message-bar-${kind}`,
-        htmlAttributes: {
-          dir: 'rtl',
-          'data-testid': `message-bar-${kind}`,
-          style: `--background: ${BACKGROUND[kind]}; --color: ${kind === 'plain' ? colors.white : colors.black};`,
-        },
-      });
+      queue = queue.then(
+        () =>
+          new Promise<void>((resolve) => {
+            // a bar that never reports its end must not hold the others back
+            const guard = setTimeout(() => resolve(), durationMs + DISMISS_GRACE_MS);
+            const done = () => {
+              clearTimeout(guard);
+              resolve();
+            };
+            present({
+              message: text,
+              duration: durationMs,
+              position: 'bottom',
+              icon,
+              cssClass: `tarvo-message-bar tarvo-message-bar-${kind}`,
+              // colours by class (message_bar.css): the toast replaces any inline style with its own
+              htmlAttributes: { dir: 'rtl', 'data-testid': `message-bar-${kind}` },
+              onDidDismiss: done,
+            }).catch(done);
+          }),
+      );
     },
     [present],
   );

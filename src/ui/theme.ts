@@ -10,6 +10,7 @@ export const colors = {
   grey: '#9E9E9E',
   lightGrey: '#E0E0E0',
   yellow: '#FFEB3B',
+  lightPurple: '#CE93D8',
   red: '#F44336',
   blue: '#2196F3',
   surfaceBackground: '#121212',
@@ -29,6 +30,8 @@ export function withOpacity(hex: string, opacity: number): string {
 export const durations = {
   splashMs: 3000,
   themeChangeMs: 200,
+  pageSlideMs: 300,
+  navPillMs: 200,
   splashOrbitMs: 8000,
   splashPulseMs: 1500,
   splashStepMs: 700,

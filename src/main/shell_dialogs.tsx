@@ -1,0 +1,238 @@
+import { IonButton, IonIcon, IonInput, IonModal, IonToggle } from '@ionic/react';
+import {
+  clipboardOutline,
+  lockClosedOutline,
+  logOutOutline,
+  mailOutline,
+  notificationsOutline,
+  radioOutline,
+  volumeHighOutline,
+  warningOutline,
+} from 'ionicons/icons';
+import { useState, type ReactNode } from 'react';
+import { preferences } from '../platform/preferences';
+import { ApiService } from '../services/api_service';
+import { useMessageBar } from '../ui/message_bar';
+import { colors } from '../ui/theme';
+
+/**
+ * A centred dialog card over the shell. These dialogs run left to right (the app's default
+ * direction) although the page around them is right to left. The content mounts anew at each
+ * opening, so it starts from its first state every time.
+ */
+export function ShellDialog({ isOpen, testId, onDismiss, children }: { isOpen: boolean; testId: string; onDismiss: () => void; children: ReactNode }) {
+  return (
+    <IonModal isOpen={isOpen} className="tarvo-shell-dialog" onDidDismiss={onDismiss} dir="ltr">
+      <div className="tarvo-shell-dialog-body" dir="ltr" data-testid={testId}>
+        {children}
+      </div>
+    </IonModal>
+  );
+}
+
+/** What a dialog's content gets from the shell: how to close it, and whether it is still open. */
+export interface DialogControl {
+  close: () => void;
+  isOpen: () => boolean;
+}
+
+function DialogTitle({ icon, color, text }: { icon: string; color: string; text: string }) {
+  return (
+    <div className="tarvo-shell-dialog-title">
+      <IonIcon icon={icon} style={{ color }} />
+      <span>{text}</span>
+    </div>
+  );
+}
+
+function DialogActions({ children }: { children: ReactNode }) {
+  return <div className="tarvo-shell-dialog-actions">{children}</div>;
+}
+
+function TextAction({ color, testId, onClick, children }: { color: string; testId: string; onClick: () => void; children: ReactNode }) {
+  return (
+    <IonButton fill="clear" style={{ '--color': color }} data-testid={testId} onClick={onClick}>
+      {children}
+    </IonButton>
+  );
+}
+
+// ---- notification settings ----
+
+const NOTIF_SWITCHES = [
+  { key: 'notif_mail', label: 'إشعارات البريد', icon: mailOutline },
+  { key: 'notif_tasks', label: 'إشعارات المهام', icon: clipboardOutline },
+  { key: 'notif_complaints', label: 'إشعارات الشكاوى', icon: warningOutline },
+  { key: 'notif_sound', label: 'صوت الإشعارات', icon: volumeHighOutline },
+] as const;
+
+type NotifKey = (typeof NOTIF_SWITCHES)[number]['key'];
+
+function NotifSwitch({ label, icon, value, testId, onChange }: { label: string; icon: string; value: boolean; testId: string; onChange: (v: boolean) => void }) {
+  return (
+    <div className="tarvo-shell-switch-row">
+      <IonIcon icon={icon} />
+      <span className="label">{label}</span>
+      <IonToggle color="primary" checked={value} aria-label={label} data-testid={testId} onIonChange={(e) => onChange(e.detail.checked)} />
+    </div>
+  );
+}
+
+/** Four switches that start on at every opening; "حفظ" stores them and nothing reads them back. */
+export function NotificationSettings({ close, isOpen }: DialogControl) {
+  const [values, setValues] = useState<Record<NotifKey, boolean>>({
+    notif_mail: true,
+    notif_tasks: true,
+    notif_complaints: true,
+    notif_sound: true,
+  });
+  const showBar = useMessageBar();
+
+  const save = async () => {
+    for (const { key } of NOTIF_SWITCHES) await preferences.setBool(key, values[key]);
+    if (!isOpen()) return;
+    close();
+    showBar('تم حفظ الإعدادات', { kind: 'success' });
+  };
+
+  return (
+    <>
+      <DialogTitle icon={notificationsOutline} color={colors.violet} text="إعدادات الإشعارات" />
+      {NOTIF_SWITCHES.map(({ key, label, icon }) => (
+        <div key={key}>
+          {key === 'notif_sound' ? <div className="tarvo-shell-dialog-divider" /> : null}
+          <NotifSwitch label={label} icon={icon} value={values[key]} testId={key} onChange={(v) => setValues((s) => ({ ...s, [key]: v }))} />
+        </div>
+      ))}
+      <DialogActions>
+        <TextAction color={colors.grey} testId="notif-close" onClick={close}>
+          إغلاق
+        </TextAction>
+        <TextAction color={colors.cyan} testId="notif-save" onClick={() => void save()}>
+          حفظ
+        </TextAction>
+      </DialogActions>
+    </>
+  );
+}
+
+// ---- about ----
+
+function AboutRow({ label, value }: { label: string; value: string }) {
+  return (
+    <div className="tarvo-shell-about-row">
+      <span className="label">{label}</span>
+      <span className="value">{value}</span>
+    </div>
+  );
+}
+
+export function About({ close }: DialogControl) {
+  return (
+    <>
+      <div className="tarvo-shell-about">
+        <div className="tarvo-shell-about-badge">
+          <IonIcon icon={radioOutline} />
+        </div>
+        <div className="tarvo-shell-about-title">اتصالات تارفو</div>
+        <div className="tarvo-shell-about-brand">VANTORI</div>
+        <div className="tarvo-shell-about-rows">
+          <AboutRow label="الإصدار" value="v14.0" />
+          <AboutRow label="التاريخ" value="2026" />
+        </div>
+        <div className="tarvo-shell-about-lines">
+          <div>نظام إداري كوني متكامل لمديرية اتصالات تارفو</div>
+          <div>يتضمن نظام ذكاء اصطناعي، هيكلية كونية، وإدارة شاملة</div>
+        </div>
+      </div>
+      <DialogActions>
+        <TextAction color={colors.cyan} testId="about-close" onClick={close}>
+          إغلاق
+        </TextAction>
+      </DialogActions>
+    </>
+  );
+}
+
+// ---- password change while logged in ----
+
+export const SHELL_MIN_PASSWORD = 6;
+
+/**
+ * The change of password inside the shell. There is no busy state: "حفظ" stays active while
+ * a call runs, and every failure leaves the dialog open with its fields as typed.
+ */
+export function ChangePassword({ close, isOpen }: DialogControl) {
+  const [current, setCurrent] = useState('');
+  const [next, setNext] = useState('');
+  const [confirm, setConfirm] = useState('');
+  const showBar = useMessageBar();
+
+  const save = async () => {
+    if (confirm !== next) {
+      showBar('كلمة المرور الجديدة غير متطابقة', { kind: 'failure' });
+      return;
+    }
+    if (current === '' || next.length < SHELL_MIN_PASSWORD) {
+      showBar('اكتب كلمتك الحالية، والجديدة 6 أحرف على الأقلّ', { kind: 'failure' });
+      return;
+    }
+    const result = await ApiService.changePassword(current, next);
+    if (result.success) {
+      if (isOpen()) close();
+      showBar('✅ تمّ تغيير كلمة المرور', { kind: 'success' });
+    } else {
+      showBar(`❌ ${result.error ?? 'تعذّر تغيير كلمة المرور'}`, { kind: 'failure' });
+    }
+  };
+
+  const field = (label: string, value: string, set: (v: string) => void, testId: string) => (
+    <IonInput
+      className="tarvo-shell-password-field"
+      type="password"
+      label={label}
+      labelPlacement="floating"
+      fill="solid"
+      value={value}
+      data-testid={testId}
+      onIonInput={(e) => set(String(e.detail.value ?? ''))}
+    />
+  );
+
+  return (
+    <>
+      <DialogTitle icon={lockClosedOutline} color={colors.cyan} text="تغيير كلمة المرور" />
+      {field('كلمة المرور الحالية', current, setCurrent, 'pw-current')}
+      {field('كلمة المرور الجديدة', next, setNext, 'pw-new')}
+      {field('تأكيد كلمة المرور', confirm, setConfirm, 'pw-confirm')}
+      <DialogActions>
+        <TextAction color={colors.grey} testId="pw-cancel" onClick={close}>
+          إلغاء
+        </TextAction>
+        <TextAction color={colors.cyan} testId="pw-save" onClick={() => void save()}>
+          حفظ
+        </TextAction>
+      </DialogActions>
+    </>
+  );
+}
+
+// ---- logout question ----
+
+/** "خروج" answers yes; "إلغاء" or a dismissal closes it and nothing happens. */
+export function LogoutQuestion({ close, onYes }: DialogControl & { onYes: () => void }) {
+  return (
+    <>
+      <DialogTitle icon={logOutOutline} color={colors.pink} text="تسجيل الخروج" />
+      <div className="tarvo-shell-dialog-text">هل تريد تسجيل الخروج من التطبيق؟</div>
+      <DialogActions>
+        <TextAction color={colors.grey} testId="logout-no" onClick={close}>
+          إلغاء
+        </TextAction>
+        <TextAction color={colors.pink} testId="logout-yes" onClick={onYes}>
+          خروج
+        </TextAction>
+      </DialogActions>
+    </>
+  );
+}
