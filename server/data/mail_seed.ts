@@ -296,6 +296,8 @@ function archiveSeed(i: number): MailSeed {
   const days = 2 + (i % 6);
   const archive: Record<string, unknown> = {
     role: infoCopy ? 'للعلم' : 'منجز',
+    // the archive register's own number, which the mail page's search also reads
+    number: `AR-${2000 + i}`,
     ...(hasOutgoing
       ? { outgoing: { number: 40 + i, date: `2025-${String(1 + (i % 12)).padStart(2, '0')}-${String(3 + (i % 25)).padStart(2, '0')}`, recipient: party, barcode: `OUT-2025-${String(40 + i).padStart(4, '0')}` } }
       : {}),

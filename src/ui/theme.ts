@@ -39,3 +39,13 @@ export const durations = {
 } as const;
 
 export const fontFamily = "'Cairo', sans-serif";
+
+/** The mail page: its three animation periods, the tab highlight and the compose button's place. */
+export const mailPageLook = {
+  pulseMs: 1500,
+  waveMs: 3000,
+  glowMs: 2000,
+  tabHighlightMs: 300,
+  cardShiftPx: 50,
+  composeInsetPx: 20,
+} as const;
