@@ -32,6 +32,7 @@ export const durations = {
   themeChangeMs: 200,
   pageSlideMs: 300,
   navPillMs: 200,
+  routeSuccessBarMs: 4000,
   splashOrbitMs: 8000,
   splashPulseMs: 1500,
   splashStepMs: 700,
@@ -48,4 +49,10 @@ export const mailPageLook = {
   tabHighlightMs: 300,
   cardShiftPx: 50,
   composeInsetPx: 20,
+} as const;
+
+/** The mail detail view: caption column of the archive card, corner radius of its dialogs. */
+export const mailDetailSizes = {
+  archiveCaptionWidth: 92,
+  dialogRadius: 20,
 } as const;

@@ -78,6 +78,9 @@ export interface ArchiveLine {
 export interface PointLine {
   caption: string;
   value: string;
+  /** The value's two parts: the role, and the signed weight ("+2.0000"). */
+  role: string;
+  weight: string;
   positive: boolean;
 }
 
@@ -125,11 +128,9 @@ export function durationLine(duration: JsonValue | undefined, overdueHours: Json
 export function pointLine(point: JsonMap): PointLine {
   const weight = asNum(point.weight, 0);
   const positive = weight >= 0;
-  return {
-    caption: textOf(point.name),
-    value: `${textOf(point.role)}   ${positive ? '+' : ''}${weight.toFixed(4)}`,
-    positive,
-  };
+  const role = textOf(point.role);
+  const signed = `${positive ? '+' : ''}${weight.toFixed(4)}`;
+  return { caption: textOf(point.name), value: `${role}   ${signed}`, role, weight: signed, positive };
 }
 
 export function outgoingText(outgoing: JsonMap): string {
@@ -217,13 +218,19 @@ function optionCode(option: JsonMap): string | null {
   return code === undefined || code === null ? null : textOf(code);
 }
 
+/** The option's name; one without a name is shown by its code. */
 function optionName(option: JsonMap): string {
-  return textOf(option.name);
+  const name = textOf(option.name);
+  return name !== '' ? name : (optionCode(option) ?? '');
 }
 
-/** The drop-down's entries, in the list's order: "name (type)". */
+/** The drop-down's entries, in the list's order: "name (type)", the brackets left out without a type. */
 export function routeEntries(options: readonly JsonMap[]): RouteOptionEntry[] {
-  return options.map((o) => ({ label: `${optionName(o)} (${textOf(o.type)})`, value: optionCode(o) }));
+  return options.map((o) => {
+    const type = textOf(o.type);
+    const label = [optionName(o), type !== '' ? `(${type})` : ''].filter((part) => part !== '').join(' ');
+    return { label, value: optionCode(o) };
+  });
 }
 
 export const PERSON_CODE_PREFIX = 'DYN-';

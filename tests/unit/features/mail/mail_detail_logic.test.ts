@@ -139,7 +139,9 @@ describe('archive card lines', () => {
     ['{"weight":1.23456}', '', '   +1.2346', true],
     ['{"weight":0.0}', '', '   +0.0000', true],
   ])('point %s', (point, caption, value, positive) => {
-    expect(pointLine(map(point))).toEqual({ caption, value, positive });
+    const line = pointLine(map(point));
+    expect(line).toMatchObject({ caption, value, positive });
+    expect(`${line.role}   ${line.weight}`).toBe(value);
   });
 
   const answered = map(`{"role":"منجز","outgoing":{"number":15,"date":"2025-01-08","recipient":"مديرية المالية","barcode":"OUT-2025-0015"},
@@ -249,6 +251,15 @@ describe('route dialog', () => {
       { label: 'وحدة البرمجيات (وحدة)', value: 'ITS-01' },
       { label: 'بلا رمز (وحدة)', value: null },
       { label: 'رمز رقمي (وحدة)', value: '77' },
+    ]);
+  });
+
+  it('labels an option without a name by its code, and leaves out the brackets without a type', () => {
+    const odd = [map('{"code":"ADM-09","type":"وحدة"}'), map('{"code":"ADM-10","name":"المخازن"}'), map('{"type":"لجنة"}')];
+    expect(routeEntries(odd).map((e) => e.label)).toEqual(['ADM-09 (وحدة)', 'المخازن', '(لجنة)']);
+    expect(copyChips(odd, null)).toEqual([
+      { code: 'ADM-09', label: 'ADM-09' },
+      { code: 'ADM-10', label: 'المخازن' },
     ]);
   });
 

@@ -1,0 +1,366 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { control, loginAs, shot, users } from './support';
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+async function openMailPage(page: Page): Promise<void> {
+  await loginAs(page, users.director);
+  await page.getByTestId('bottom-nav').getByRole('tab', { name: 'البريد', exact: true }).click();
+  await expect(page.getByTestId('mail-page')).toBeVisible();
+  // the shell slides its pages: wait until the mail page has come to rest
+  await expect.poll(() => page.getByTestId('mail-page').evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
+  await expect(page.getByTestId('mail-card').first()).toBeVisible();
+}
+
+function card(page: Page, id: string): Locator {
+  return page.locator(`[data-testid="mail-card"][data-id="${id}"]`);
+}
+
+/** Seeded letters of the director's inbox by id, with the archive number that finds each one. */
+const ARCHIVE_NUMBER: Record<string, string> = {
+  '101': '2026/114',
+  '103': '2026/098',
+  '106': '2026/071',
+  '107': '2026/064',
+  '108': '2026/052',
+  '109': '2026/040',
+  '115': '2026/060',
+};
+
+async function openLetter(page: Page, id: string): Promise<Locator> {
+  const before = (await control.requests(`/api/mail/${id}`)).length;
+  // the list is built lazily: search brings the letter to the top
+  await page.getByTestId('mail-search').fill(ARCHIVE_NUMBER[id]);
+  await card(page, id).click();
+  const detail = page.getByTestId('mail-detail');
+  await expect(detail).toHaveAttribute('data-mail-id', id);
+  // the record has arrived once its request is logged and the view has had a moment to draw it
+  await expect.poll(async () => (await control.requests(`/api/mail/${id}`)).filter((r) => r.method === 'GET').length).toBeGreaterThan(before);
+  return detail;
+}
+
+async function count(path: string, method = 'GET'): Promise<number> {
+  return (await control.requests(path)).filter((r) => r.method === method && r.url.split('?')[0] === path).length;
+}
+
+async function bodiesOf(path: string): Promise<string[]> {
+  return (await control.requests(path)).filter((r) => r.method === 'POST').map((r) => r.body ?? '');
+}
+
+test('a letter opens its detail, right to left, and its record', async ({ page }) => {
+  await openMailPage(page);
+  const detail = await openLetter(page, '101');
+  await expect(detail.getByTestId('mail-detail-subject')).toHaveText('طلب صيانة عاجلة لشبكة الطابق الثاني');
+  await expect(detail.getByTestId('mail-detail-archive-number')).toHaveText('2026/114');
+  await expect(detail.getByTestId('mail-detail-date')).toHaveText(/^(الأحد|الإثنين|الثلاثاء|الأربعاء|الخميس|الجمعة|السبت) \d{1,2}\/\d{1,2}\/\d{4} - \d{1,2}:\d{2}$/);
+  await expect(detail.getByTestId('mail-detail-content')).toHaveText('يرجى الإسراع قبل نهاية الدوام');
+  await expect(detail.getByTestId('attachment-chip')).toHaveText(['مرفق_1.pdf', 'مرفق_2.pdf']);
+  await expect(detail.getByTestId('archive-card')).toHaveCount(0);
+  await expect(detail.getByTestId('mail-detail-actions')).toBeVisible();
+  await expect(detail.getByTestId('mail-action-route')).toHaveText('تحويل');
+  await expect(detail.getByTestId('mail-action-complete')).toHaveText('إنجاز');
+  expect(await detail.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+  await shot(page, 'mail-detail-1-letter');
+
+  // the reply label follows the record: a state written with a shadda is not the signed one
+  await detail.getByTestId('mail-detail-back').click();
+  await expect(page.getByTestId('mail-detail')).toHaveCount(0);
+  const signed = await openLetter(page, '115');
+  await expect(signed.getByTestId('mail-action-reply')).toHaveText('إجابة');
+
+  // for information only: the note, and no buttons
+  await signed.getByTestId('mail-detail-back').click();
+  const forInfo = await openLetter(page, '108');
+  await expect(forInfo.getByTestId('mail-detail-for-info')).toHaveText(
+    '📋 للعلم · قيد الإنجاز — الجهةُ المعنيّةُ بالإجابة غيرُكم،وستجدونه منجزاً مع صادره في الأرشيف',
+  );
+  await expect(forInfo.getByTestId('mail-detail-actions')).toHaveCount(0);
+});
+
+test('the archive card of an answered letter, an archived one and an information copy', async ({ page }) => {
+  await openMailPage(page);
+  const detail = await openLetter(page, '106');
+  const archive = detail.getByTestId('archive-card');
+  await expect(archive).toBeVisible();
+  await expect(archive).toHaveAttribute('data-info-copy', 'false');
+  await expect(archive.getByTestId('archive-title')).toHaveText('الأرشيف · منجز');
+  const lines = archive.getByTestId('archive-line');
+  await expect(lines).toHaveText([
+    'الصادر15 في 2026-01-08 — إلى مديرية المالية',
+    'الباركودOUT-2026-0015',
+    'الجهة المعنيّةمديرية المالية',
+    'سلسلة العملوحدة الحسابات ← مكتب المدير',
+    /^مَن أنجزه.+/,
+    /^الموقِّع.+/,
+    'المدّة3 أيام',
+  ]);
+  const points = archive.getByTestId('archive-point');
+  await expect(points).toHaveCount(3);
+  await expect(points.nth(0)).toContainText('كاتب   +2.0000');
+  await expect(points.nth(1)).toContainText('مدقق   -0.5000');
+  await expect(points.nth(2)).toContainText('موقّع   +0.0000');
+  const colorOf = (l: Locator) => l.locator('span').last().evaluate((el) => getComputedStyle(el).color);
+  expect(await colorOf(points.nth(0))).toBe('rgb(0, 230, 118)');
+  expect(await colorOf(points.nth(1))).toBe('rgb(255, 64, 129)');
+  expect(await colorOf(points.nth(2))).toBe('rgb(0, 230, 118)');
+  expect(await colorOf(lines.nth(6))).toBe('rgb(224, 224, 224)');
+  await expect(archive.getByTestId('archive-letter-button')).toHaveText('الوارد والصادر');
+  await expect(detail.getByTestId('mail-detail-done')).toHaveText('✅ منجز — عاد للتوقيع والأرشفة');
+  await expect(detail.getByTestId('mail-detail-actions')).toHaveCount(0);
+  await archive.scrollIntoViewIfNeeded();
+  await shot(page, 'mail-detail-2-archive-card');
+
+  // the letter button opens the reply page for the whole-number id, and nothing reloads after it
+  const detailLoads = await count('/api/mail/106');
+  await archive.getByTestId('archive-letter-button').click();
+  await expect(page.getByTestId('mail-reply-page')).toBeVisible();
+  await expect(page.getByTestId('mail-reply-id')).toHaveText('106');
+  await page.getByTestId('mail-reply-back').click();
+  await expect(page.getByTestId('mail-detail')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await count('/api/mail/106')).toBe(detailLoads);
+
+  // archived, with a delay in pink and no outgoing letter
+  await page.getByTestId('mail-detail-back').click();
+  const archived = await openLetter(page, '107');
+  const archivedCard = archived.getByTestId('archive-card');
+  await expect(archivedCard.getByTestId('archive-line').last()).toHaveText('المدّة4 · تأخير 5 ساعة');
+  expect(await colorOf(archivedCard.getByTestId('archive-line').last())).toBe('rgb(255, 64, 129)');
+  await expect(archivedCard.getByTestId('archive-line').first()).toHaveText('الجهة المعنيّةوزارة الاتصالات');
+  await expect(archivedCard.getByTestId('archive-letter-button')).toHaveText('الكتاب الوارد');
+  await expect(archived.getByTestId('mail-detail-done')).toHaveText('🗄️ مؤرشف — اكتمل مساره، ويبقى هنا للاطّلاع');
+
+  // an information copy: grey, its note in place of the points, and the done note since it has an archive
+  await page.getByTestId('mail-detail-back').click();
+  const copy = await openLetter(page, '109');
+  const copyCard = copy.getByTestId('archive-card');
+  await expect(copyCard).toHaveAttribute('data-info-copy', 'true');
+  await expect(copyCard.getByTestId('archive-info-note')).toHaveText('📋 وصلتكم نسخةٌ للعلم — النقاطُ لسلسلة العمل وحدها');
+  await expect(copyCard.getByTestId('archive-point')).toHaveCount(0);
+  expect(await copyCard.getByTestId('archive-icon').evaluate((el) => getComputedStyle(el).color)).toBe('rgb(158, 158, 158)');
+  await expect(copy.getByTestId('mail-detail-for-info')).toHaveCount(0);
+  await expect(copy.getByTestId('mail-detail-done')).toBeVisible();
+});
+
+test('completing with a note of blanks sends it as typed, shows the weight and reloads the inbox', async ({ page }) => {
+  await openMailPage(page);
+  const detail = await openLetter(page, '103');
+  const inboxBefore = await count('/api/mail/inbox');
+  await detail.getByTestId('mail-action-complete').click();
+  const dialog = page.getByTestId('complete-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText('إنجاز المهمة');
+  expect(await dialog.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+  await shot(page, 'mail-detail-3-complete-dialog');
+
+  // an empty note keeps the dialog open and sends nothing
+  await dialog.getByTestId('complete-confirm').click();
+  await expect(dialog).toBeVisible();
+  expect(await bodiesOf('/api/mail/103/complete')).toEqual([]);
+
+  await dialog.getByTestId('complete-notes').locator('textarea').fill('   ');
+  await dialog.getByTestId('complete-confirm').click();
+  await expect(page.getByTestId('complete-dialog')).toHaveCount(0);
+  // the stand-in weighs a letter of high priority 2
+  await expect(page.getByTestId('message-bar-success')).toContainText('✅ تم الإنجاز! الوزن: 2');
+  expect(await bodiesOf('/api/mail/103/complete')).toEqual(['{"completion_notes":"   "}']);
+  await expect.poll(() => count('/api/mail/inbox')).toBeGreaterThan(inboxBefore);
+  // the detail stays open and its record is not fetched again
+  await expect(page.getByTestId('mail-detail')).toHaveAttribute('data-mail-id', '103');
+  expect(await count('/api/mail/103')).toBe(1);
+  // the reloaded inbox carries the new state
+  await page.getByTestId('mail-detail-back').click();
+  await expect(card(page, '103').getByTestId('status-chip')).toHaveAttribute('data-status', 'completed');
+});
+
+test('route and complete open nothing before the record has arrived or after its load failed; reply still opens', async ({ page }) => {
+  await openMailPage(page);
+  await control.fault({ path: '/api/mail/101', method: 'GET', kind: 'delay', delayMs: 2000, times: 1 });
+  await page.getByTestId('mail-search').fill(ARCHIVE_NUMBER['101']);
+  await card(page, '101').click();
+  const detail = page.getByTestId('mail-detail');
+  await detail.getByTestId('mail-action-complete').click();
+  await detail.getByTestId('mail-action-route').click();
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('complete-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('route-dialog')).toHaveCount(0);
+  // once the record is in, the dialog opens
+  await expect.poll(() => count('/api/mail/101'), { timeout: 5000 }).toBe(1);
+  await expect(async () => {
+    await detail.getByTestId('mail-action-complete').click();
+    await expect(page.getByTestId('complete-dialog')).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 5000 });
+  // nothing typed survives a cancel
+  await page.getByTestId('complete-notes').locator('textarea').fill('ملاحظة');
+  await page.getByTestId('complete-cancel').click();
+  await expect(page.getByTestId('complete-dialog')).toHaveCount(0);
+  await detail.getByTestId('mail-action-complete').click();
+  await expect(page.getByTestId('complete-notes').locator('textarea')).toHaveValue('');
+  await page.getByTestId('complete-cancel').click();
+  await expect(page.getByTestId('complete-dialog')).toHaveCount(0);
+  expect(await bodiesOf('/api/mail/101/complete')).toEqual([]);
+
+  // a failed load: the buttons stay, the dialogs stay shut, the reply page still opens
+  await detail.getByTestId('mail-detail-back').click();
+  await control.fault({ path: '/api/mail/103', method: 'GET', kind: 'status', status: 404 });
+  await page.getByTestId('mail-search').fill(ARCHIVE_NUMBER['103']);
+  const failed = page.waitForResponse((r) => r.url().endsWith('/api/mail/103'));
+  await card(page, '103').click();
+  expect((await failed).status()).toBe(404);
+  await expect(detail).toHaveAttribute('data-mail-id', '103');
+  await expect(detail.getByTestId('mail-detail-actions')).toBeVisible();
+  await detail.getByTestId('mail-action-route').click();
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('route-dialog')).toHaveCount(0);
+  await detail.getByTestId('mail-action-reply').click();
+  await expect(page.getByTestId('mail-reply-id')).toHaveText('103');
+});
+
+test('a failed completion shows the server detail in the pink bar', async ({ page }) => {
+  await openMailPage(page);
+  const detail = await openLetter(page, '103');
+  await control.fault({ path: '/api/mail/103/complete', method: 'POST', kind: 'status', status: 409, detail: 'البريد منجز سابقاً' });
+  const inboxBefore = await count('/api/mail/inbox');
+  await detail.getByTestId('mail-action-complete').click();
+  await page.getByTestId('complete-notes').locator('textarea').fill('تم');
+  await page.getByTestId('complete-confirm').click();
+  await expect(page.getByTestId('message-bar-failure')).toContainText('❌ البريد منجز سابقاً');
+  await page.waitForTimeout(300);
+  expect(await count('/api/mail/inbox')).toBe(inboxBefore);
+});
+
+async function chooseTarget(page: Page, label: string): Promise<void> {
+  await page.getByTestId('route-target').click();
+  await page.locator('ion-popover ion-item, ion-popover ion-radio').filter({ hasText: label }).first().click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+test('routing to a unit with a copy and an empty note sends the exact body', async ({ page }) => {
+  await openMailPage(page);
+  const detail = await openLetter(page, '101');
+  const inboxBefore = await count('/api/mail/inbox');
+  await detail.getByTestId('mail-action-route').click();
+  const dialog = page.getByTestId('route-dialog');
+  await expect(dialog).toBeVisible();
+  expect(await dialog.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
+
+  // "توجيه" without a target does nothing
+  await dialog.getByTestId('route-confirm').click();
+  await expect(dialog).toBeVisible();
+
+  // persons take no copies; a committee without a code has no chip
+  const chipCodes = await dialog.locator('[data-testid^="route-copy-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+  expect(chipCodes.length).toBeGreaterThan(1);
+  expect(chipCodes.some((c) => c?.startsWith('route-copy-DYN-'))).toBe(false);
+
+  await dialog.getByTestId('route-copy-NET-01').click();
+  await dialog.getByTestId('route-copy-ITS-03').click();
+  await expect(dialog.getByTestId('route-copy-NET-01')).toHaveAttribute('aria-pressed', 'true');
+  await shot(page, 'mail-detail-4-route-dialog');
+
+  // the target's own chip disappears and leaves the copies
+  await chooseTarget(page, 'قسم الشبكات (قسم)');
+  await expect(dialog.getByTestId('route-copy-NET-01')).toHaveCount(0);
+  await expect(dialog.getByTestId('route-copy-ITS-03')).toHaveAttribute('aria-pressed', 'true');
+  // another target brings it back, unselected
+  await chooseTarget(page, 'وحدة الحسابات (وحدة)');
+  await expect(dialog.getByTestId('route-copy-NET-01')).toHaveAttribute('aria-pressed', 'false');
+  await chooseTarget(page, 'قسم الشبكات (قسم)');
+  await shot(page, 'mail-detail-5-route-dialog-target');
+
+  await dialog.getByTestId('route-confirm').click();
+  await expect(page.getByTestId('route-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('message-bar-success')).toContainText('✅ تم توجيه البريد بنجاح');
+  expect(await bodiesOf('/api/mail/101/route')).toEqual(['{"to_unit":null,"to_license":"NET-01","notes":null,"copies":["ITS-03"]}']);
+  await expect.poll(() => count('/api/mail/inbox')).toBeGreaterThan(inboxBefore);
+  await expect(page.getByTestId('mail-detail')).toHaveAttribute('data-mail-id', '101');
+});
+
+test('routing to a person only sends no copies key', async ({ page }) => {
+  await openMailPage(page);
+  const detail = await openLetter(page, '103');
+  await detail.getByTestId('mail-action-route').click();
+  const dialog = page.getByTestId('route-dialog');
+  await page.getByTestId('route-target').click();
+  const person = page.locator('ion-popover ion-item, ion-popover ion-radio').filter({ hasText: /\(موظف\)/ }).first();
+  await person.click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+  await dialog.getByTestId('route-notes').locator('textarea').fill('للمتابعة');
+  await dialog.getByTestId('route-confirm').click();
+  await expect(page.getByTestId('message-bar-success')).toContainText('✅ تم توجيه البريد بنجاح');
+  const [body] = await bodiesOf('/api/mail/103/route');
+  expect(body).toMatch(/^\{"to_unit":null,"to_license":"DYN-[^"]+","notes":"للمتابعة"\}$/);
+});
+
+test('the staff message with an odd id opens right to left and the unread count follows', async ({ page }) => {
+  await openMailPage(page);
+  await page.getByTestId('mail-tab-messages').click();
+  const countBadge = page.getByTestId('mail-tab-count-messages');
+  const unreadBefore = Number(await countBadge.textContent());
+  const listLoads = await count('/api/messages');
+  await card(page, 'msg/7 a').click();
+  const dialog = page.getByTestId('staff-message-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.locator('.alert-title')).toHaveText('اجتماع مجلس المديرية يوم الأحد');
+  await expect(dialog.locator('.alert-message')).toHaveText(/^من: .+\n\nيُعقد اجتماع مجلس المديرية/);
+  expect(await dialog.evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+  // the id travels as one percent-encoded path segment
+  const urls = (await control.requests()).map((r) => r.url).filter((u) => u.startsWith('/api/messages/'));
+  expect(urls).toEqual(['/api/messages/msg%2F7%20a']);
+  await expect.poll(() => count('/api/messages')).toBeGreaterThan(listLoads);
+  await shot(page, 'mail-detail-6-staff-message');
+  await dialog.getByText('إغلاق', { exact: true }).click();
+  await expect(page.getByTestId('staff-message-dialog')).toHaveCount(0);
+  await expect(countBadge).toHaveText(String(unreadBefore - 1));
+});
+
+test('a slow record of letter A never shows under letter B', async ({ page }) => {
+  await openMailPage(page);
+  await control.fault({ path: '/api/mail/106', method: 'GET', kind: 'delay', delayMs: 1500 });
+  await page.getByTestId('mail-search').fill(ARCHIVE_NUMBER['106']);
+  await card(page, '106').click();
+  await expect(page.getByTestId('mail-detail')).toHaveAttribute('data-mail-id', '106');
+  await page.getByTestId('mail-detail-back').click();
+  await openLetter(page, '101');
+  // let A's answer arrive
+  await expect.poll(() => count('/api/mail/106'), { timeout: 5000 }).toBe(1);
+  await page.waitForTimeout(2000);
+  const detail = page.getByTestId('mail-detail');
+  await expect(detail).toHaveAttribute('data-mail-id', '101');
+  await expect(detail.getByTestId('archive-card')).toHaveCount(0);
+  await expect(detail.getByTestId('mail-detail-done')).toHaveCount(0);
+  await expect(detail.getByTestId('mail-detail-actions')).toBeVisible();
+});
+
+test('the reply page: Back keeps the detail and reloads its record; true returns to the list and reloads it', async ({ page }) => {
+  await openMailPage(page);
+  const detail = await openLetter(page, '101');
+  await detail.getByTestId('mail-action-reply').click();
+  await expect(page.getByTestId('mail-reply-page')).toBeVisible();
+  await expect(page.getByTestId('mail-reply-id')).toHaveText('101');
+  await expect(page.getByTestId('mail-reply-subject')).toHaveText('طلب صيانة عاجلة لشبكة الطابق الثاني');
+  expect(await page.getByTestId('mail-reply-page').locator('[dir]').first().evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+
+  const recordLoads = await count('/api/mail/101');
+  await page.getByTestId('mail-reply-back').click();
+  await expect(page.getByTestId('mail-detail')).toHaveAttribute('data-mail-id', '101');
+  await expect.poll(() => count('/api/mail/101')).toBe(recordLoads + 1);
+
+  // false: the same
+  await page.getByTestId('mail-action-reply').click();
+  await page.getByTestId('mail-reply-false').click();
+  await expect(page.getByTestId('mail-detail')).toHaveAttribute('data-mail-id', '101');
+  await expect.poll(() => count('/api/mail/101')).toBe(recordLoads + 2);
+
+  const inboxBefore = await count('/api/mail/inbox');
+  const outboxBefore = await count('/api/mail/outbox');
+  await page.getByTestId('mail-action-reply').click();
+  await page.getByTestId('mail-reply-true').click();
+  await expect(page.getByTestId('mail-detail')).toHaveCount(0);
+  await expect(page.getByTestId('mail-list')).toBeVisible();
+  await expect.poll(() => count('/api/mail/inbox')).toBeGreaterThan(inboxBefore);
+  await expect.poll(() => count('/api/mail/outbox')).toBeGreaterThan(outboxBefore);
+  expect(await count('/api/mail/101')).toBe(recordLoads + 2);
+});
