@@ -6,6 +6,8 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { homeTrustingCa } from '../tests/support/browser.ts';
+import { mailOpenFigures } from '../tests/support/mail_bench.ts';
+import { users } from '../tests/e2e/support.ts';
 import { chromiumPath, ensureCerts, ensureNodeModules, root, run } from './setup.mjs';
 
 if (!ensureNodeModules() || !ensureCerts()) process.exit(1);
@@ -16,6 +18,7 @@ const html = readFileSync(path.join(root, 'dist', 'index.html'), 'utf8');
 const entry = /<script type="module"[^>]*src="\/assets\/([^"]+)"/.exec(html)?.[1];
 const gz = (f) => gzipSync(readFileSync(path.join(assets, f))).length;
 const jsFiles = readdirSync(assets).filter((f) => f.endsWith('.js'));
+const DIRECTOR = users.director;
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
 
 // its own process group, so the server and tsx's child both end with the run
@@ -78,6 +81,25 @@ try {
   const lateSplash = b.frames.filter((f) => f.page === 'splash' && f.t > b.splashFirstFrame + 1500).map((f) => f.dt);
   console.log(`  splash frame time p95, last 1.5 s: ${p95(lateSplash).toFixed(1)} ms over ${lateSplash.length} frames`);
   console.log(`  login frame time p95:          ${p95(frameTimes('login')).toFixed(1)} ms over ${frameTimes('login').length} frames`);
+
+  // the mail page: all its lists load at once, so opening it should cost about its slowest call
+  await page.getByTestId('login-identity').locator('input').fill(DIRECTOR.license);
+  await page.getByTestId('login-password').locator('input').fill(DIRECTOR.password);
+  await page.getByTestId('login-submit').click();
+  await page.getByTestId('main-shell').waitFor();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.waitForTimeout(1500);
+  await page.getByTestId('nav-item-1').click();
+  const mail = await mailOpenFigures(page);
+  const starts = await page.evaluate(() => {
+    const open = performance.getEntriesByName('mail-open').at(-1).startTime;
+    return performance.getEntriesByType('resource').filter((e) => e.startTime >= open && new URL(e.name).pathname.startsWith('/api/')).map((e) => [e.startTime - open, e.responseEnd - open]);
+  }).then((xs) => ({ first: Math.min(...xs.map((x) => x[0])), spread: Math.max(...xs.map((x) => x[0])) - Math.min(...xs.map((x) => x[0])), lastEnd: Math.max(...xs.map((x) => x[1])) }));
+  console.log('mail page (director, against the stand-in, no CPU throttling)');
+  console.log(`  first call starts after:       ${starts.first.toFixed(0)} ms; all within ${starts.spread.toFixed(0)} ms; last answer in at ${starts.lastEnd.toFixed(0)} ms`);
+  console.log(`  opening → all lists shown:     ${mail.openToShownMs.toFixed(0)} ms`);
+  console.log(`  slowest single call:           ${mail.slowestCallMs.toFixed(0)} ms  (${mail.calls.length} calls)`);
+  console.log(`  ratio:                         ${mail.ratio.toFixed(2)}`);
 } finally {
   await browser?.close();
   process.kill(-server.pid, 'SIGTERM');
