@@ -46,6 +46,11 @@ export default tseslint.config(
   },
   {
     files: ['scripts/**/*.mjs'],
-    languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
+    // Node scripts; the bench also hands functions to the browser page
+    languageOptions: {
+      globals: Object.fromEntries(
+        ['process', 'console', 'setTimeout', 'clearTimeout', 'URL', 'window', 'document', 'performance', 'requestAnimationFrame'].map((g) => [g, 'readonly']),
+      ),
+    },
   },
 );

@@ -29,9 +29,10 @@ export function pagesInView(position: number, count: number): number[] {
   return out;
 }
 
-const VIEW: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
+// clip, not hidden: a focused field or scroll-into-view must not scroll the track sideways
+const VIEW: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'clip' };
 const TRACK: CSSProperties = { display: 'flex', flexDirection: 'row', width: '100%', height: '100%', willChange: 'transform' };
-const SLOT: CSSProperties = { position: 'relative', flex: '0 0 100%', width: '100%', height: '100%', overflow: 'hidden' };
+const SLOT: CSSProperties = { position: 'relative', flex: '0 0 100%', width: '100%', height: '100%', overflow: 'clip' };
 const PAGE: CSSProperties = { position: 'absolute', inset: 0 };
 
 const sameList = (a: readonly number[], b: readonly number[]) => a.length === b.length && a.every((v, i) => v === b[i]);
