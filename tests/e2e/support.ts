@@ -49,13 +49,11 @@ export const control = {
  */
 export async function openApp(page: Page, { skipSplash = true }: { skipSplash?: boolean } = {}): Promise<void> {
   await page.clock.install();
+  // with the splash kept, the clock stands still from the first instant: the test moves it with runFor
+  if (!skipSplash) await page.clock.pauseAt(Date.now() + 1000);
   await page.goto('/');
   await page.getByTestId('splash-screen').waitFor();
-  if (!skipSplash) {
-    // stop the clock here: the test moves it on with runFor
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
-    return;
-  }
+  if (!skipSplash) return;
   await page.clock.fastForward(3100);
   await page.getByTestId('login-page').waitFor();
 }
