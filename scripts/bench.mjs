@@ -98,7 +98,7 @@ try {
   console.log('mail page (director, against the stand-in, no CPU throttling)');
   console.log(`  first call starts after:       ${starts.first.toFixed(0)} ms; all within ${starts.spread.toFixed(0)} ms; last answer in at ${starts.lastEnd.toFixed(0)} ms`);
   console.log(`  opening → all lists shown:     ${mail.openToShownMs.toFixed(0)} ms`);
-  console.log(`  slowest single call:           ${mail.slowestCallMs.toFixed(0)} ms  (${mail.calls.length} calls)`);
+  console.log(`  slowest single call:           ${mail.slowestCallMs.toFixed(0)} ms  (${mail.calls.length} calls, ${mail.calls.reduce((n, c) => n + c.ms, 0).toFixed(0)} ms if one after another)`);
   console.log(`  ratio:                         ${mail.ratio.toFixed(2)}`);
 } finally {
   await browser?.close();
