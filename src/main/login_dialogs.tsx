@@ -1,37 +1,11 @@
-import { IonAlert, IonButton, IonIcon, IonInput, IonModal, IonSpinner } from '@ionic/react';
+import { IonAlert, IonIcon, IonInput, IonSpinner } from '@ionic/react';
 import { alertCircle, keyOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { textOf } from '../core/json';
 import { ApiService, type ApiResult } from '../services/api_service';
+import { DialogActions, DialogBody, DialogFrame, DialogTitle, TextAction } from '../ui/dialog_parts';
 import { colors } from '../ui/theme';
 import { changePasswordFromLoginPage, firstChangeProblem, passwordChangeProblem, type PasswordChangeForm, type ServerAddresses } from './login_logic';
-
-type Dir = 'ltr' | 'rtl';
-
-/** A centred dialog card; `dismissible` lets a tap outside close it. */
-function DialogFrame({
-  open,
-  dir,
-  testId,
-  dismissible,
-  onDismiss,
-  children,
-}: {
-  open: boolean;
-  dir: Dir;
-  testId: string;
-  dismissible: boolean;
-  onDismiss: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <IonModal isOpen={open} className="tarvo-dialog" backdropDismiss={dismissible} onDidDismiss={onDismiss} htmlAttributes={{ dir }}>
-      <div dir={dir} data-testid={testId}>
-        {children}
-      </div>
-    </IonModal>
-  );
-}
 
 function useMounted() {
   const mounted = useRef(true);
@@ -80,14 +54,6 @@ function Field({
   );
 }
 
-function ActionButton({ busy, onClick, color, testId, children }: { busy: boolean; onClick: () => void; color?: string; testId: string; children: ReactNode }) {
-  return (
-    <IonButton fill="clear" color={color} disabled={busy} onClick={onClick} data-testid={testId}>
-      {children}
-    </IonButton>
-  );
-}
-
 // ---------------------------------------------------------------------------------------------
 // Forced first change of the default password
 
@@ -119,8 +85,8 @@ function FirstChangeContent({ identity, changeToken, onClose }: { identity: stri
 
   return (
     <>
-      <div className="tarvo-dialog-body">
-        <h2 className="tarvo-dialog-title">🔐 أوّل دخول — عيّن كلمتك</h2>
+      <DialogBody>
+        <DialogTitle text="🔐 أوّل دخول — عيّن كلمتك" />
         <p className="tarvo-dialog-text">دخلت بهويتك الكونية. عيّن الآن كلمة مرورٍ لا يعرفها سواك (٨ محارف على الأقل، وليست الهوية نفسها).</p>
         <div className="tarvo-dialog-fields">
           <Field label="الكلمة الجديدة" value={password} onChange={setPassword} hidden testId="first-change-new" />
@@ -131,15 +97,15 @@ function FirstChangeContent({ identity, changeToken, onClose }: { identity: stri
             {error}
           </div>
         )}
-      </div>
-      <div className="tarvo-dialog-actions">
-        <ActionButton busy={busy} onClick={() => onClose(null)} color="medium" testId="first-change-cancel">
+      </DialogBody>
+      <DialogActions>
+        <TextAction disabled={busy} onClick={() => onClose(null)} tone="medium" testId="first-change-cancel">
           إلغاء
-        </ActionButton>
-        <ActionButton busy={busy} onClick={() => void save()} testId="first-change-save">
+        </TextAction>
+        <TextAction disabled={busy} onClick={() => void save()} testId="first-change-save">
           {busy ? <IonSpinner name="crescent" style={{ width: 20, height: 20 }} /> : 'حفظ والدخول'}
-        </ActionButton>
-      </div>
+        </TextAction>
+      </DialogActions>
     </>
   );
 }
@@ -186,11 +152,8 @@ function ChangePasswordContent({ savedLicense, onClose }: { savedLicense: string
 
   return (
     <>
-      <div className="tarvo-dialog-body">
-        <h2 className="tarvo-dialog-title">
-          <IonIcon icon={keyOutline} style={{ color: colors.orange, fontSize: 24 }} aria-hidden="true" />
-          <span>تغيير كلمة المرور</span>
-        </h2>
+      <DialogBody>
+        <DialogTitle icon={keyOutline} color={colors.orange} text="تغيير كلمة المرور" />
         {error !== null && (
           <div className="tarvo-error-box" data-testid="change-password-error">
             <IonIcon icon={alertCircle} aria-hidden="true" />
@@ -203,15 +166,15 @@ function ChangePasswordContent({ savedLicense, onClose }: { savedLicense: string
           <Field label="كلمة المرور الجديدة" value={form.next} onChange={set('next')} hidden testId="change-password-new" />
           <Field label="تأكيد كلمة المرور الجديدة" value={form.confirmation} onChange={set('confirmation')} hidden testId="change-password-confirm" />
         </div>
-      </div>
-      <div className="tarvo-dialog-actions">
-        <ActionButton busy={busy} onClick={() => onClose(false)} color="medium" testId="change-password-cancel">
+      </DialogBody>
+      <DialogActions>
+        <TextAction disabled={busy} onClick={() => onClose(false)} tone="medium" testId="change-password-cancel">
           إلغاء
-        </ActionButton>
-        <ActionButton busy={busy} onClick={() => void submit()} color="warning" testId="change-password-submit">
+        </TextAction>
+        <TextAction disabled={busy} onClick={() => void submit()} tone="warning" testId="change-password-submit">
           {busy ? <IonSpinner name="crescent" color="warning" style={{ width: 20, height: 20 }} /> : 'تغيير'}
-        </ActionButton>
-      </div>
+        </TextAction>
+      </DialogActions>
     </>
   );
 }
@@ -257,8 +220,8 @@ function ServerContent({ onClose }: { onClose: (saved: ServerAddresses | null) =
   const [remote, setRemote] = useState(ApiService.remoteHost);
   return (
     <>
-      <div className="tarvo-dialog-body">
-        <h2 className="tarvo-dialog-title">عنوان الخادم</h2>
+      <DialogBody>
+        <DialogTitle text="عنوان الخادم" />
         <div className="tarvo-dialog-caption">
           رقم حاسوب الخادم على الشبكة، مثل <bdi dir="ltr">{SERVER_EXAMPLE_ADDRESS}</bdi>
         </div>
@@ -267,15 +230,15 @@ function ServerContent({ onClose }: { onClose: (saved: ServerAddresses | null) =
           العنوان من خارج الدائرة (عبر الإنترنت)، مثل <bdi dir="ltr">{SERVER_EXAMPLE_HOST}</bdi>
         </div>
         <Field ariaLabel="العنوان من خارج الدائرة" value={remote} onChange={setRemote} inputMode="url" testId="server-remote" />
-      </div>
-      <div className="tarvo-dialog-actions">
-        <ActionButton busy={false} onClick={() => onClose(null)} color="medium" testId="server-cancel">
+      </DialogBody>
+      <DialogActions>
+        <TextAction onClick={() => onClose(null)} tone="medium" testId="server-cancel">
           إلغاء
-        </ActionButton>
-        <ActionButton busy={false} onClick={() => onClose({ primary, remote })} testId="server-save">
+        </TextAction>
+        <TextAction onClick={() => onClose({ primary, remote })} testId="server-save">
           حفظ وفحص
-        </ActionButton>
-      </div>
+        </TextAction>
+      </DialogActions>
     </>
   );
 }

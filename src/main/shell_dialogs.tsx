@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonInput, IonModal, IonToggle } from '@ionic/react';
+import { IonIcon, IonInput, IonToggle } from '@ionic/react';
 import {
   clipboardOutline,
   lockClosedOutline,
@@ -12,6 +12,7 @@ import {
 import { useState, type ReactNode } from 'react';
 import { preferences } from '../platform/preferences';
 import { ApiService } from '../services/api_service';
+import { DialogActions, DialogBody, DialogFrame, DialogTitle, TextAction } from '../ui/dialog_parts';
 import { useMessageBar } from '../ui/message_bar';
 import { colors } from '../ui/theme';
 
@@ -22,11 +23,9 @@ import { colors } from '../ui/theme';
  */
 export function ShellDialog({ isOpen, testId, onDismiss, children }: { isOpen: boolean; testId: string; onDismiss: () => void; children: ReactNode }) {
   return (
-    <IonModal isOpen={isOpen} className="tarvo-shell-dialog" onDidDismiss={onDismiss} dir="ltr">
-      <div className="tarvo-shell-dialog-body" dir="ltr" data-testid={testId}>
-        {children}
-      </div>
-    </IonModal>
+    <DialogFrame open={isOpen} dir="ltr" testId={testId} onDismiss={onDismiss}>
+      {children}
+    </DialogFrame>
   );
 }
 
@@ -34,27 +33,6 @@ export function ShellDialog({ isOpen, testId, onDismiss, children }: { isOpen: b
 export interface DialogControl {
   close: () => void;
   isOpen: () => boolean;
-}
-
-function DialogTitle({ icon, color, text }: { icon: string; color: string; text: string }) {
-  return (
-    <div className="tarvo-shell-dialog-title">
-      <IonIcon icon={icon} style={{ color }} />
-      <span>{text}</span>
-    </div>
-  );
-}
-
-function DialogActions({ children }: { children: ReactNode }) {
-  return <div className="tarvo-shell-dialog-actions">{children}</div>;
-}
-
-function TextAction({ color, testId, onClick, children }: { color: string; testId: string; onClick: () => void; children: ReactNode }) {
-  return (
-    <IonButton fill="clear" style={{ '--color': color }} data-testid={testId} onClick={onClick}>
-      {children}
-    </IonButton>
-  );
 }
 
 // ---- notification settings ----
@@ -97,13 +75,15 @@ export function NotificationSettings({ close, isOpen }: DialogControl) {
 
   return (
     <>
-      <DialogTitle icon={notificationsOutline} color={colors.violet} text="إعدادات الإشعارات" />
-      {NOTIF_SWITCHES.map(({ key, label, icon }) => (
-        <div key={key}>
-          {key === 'notif_sound' ? <div className="tarvo-shell-dialog-divider" /> : null}
-          <NotifSwitch label={label} icon={icon} value={values[key]} testId={key} onChange={(v) => setValues((s) => ({ ...s, [key]: v }))} />
-        </div>
-      ))}
+      <DialogBody>
+        <DialogTitle icon={notificationsOutline} color={colors.violet} text="إعدادات الإشعارات" />
+        {NOTIF_SWITCHES.map(({ key, label, icon }) => (
+          <div key={key}>
+            {key === 'notif_sound' ? <div className="tarvo-dialog-divider" /> : null}
+            <NotifSwitch label={label} icon={icon} value={values[key]} testId={key} onChange={(v) => setValues((s) => ({ ...s, [key]: v }))} />
+          </div>
+        ))}
+      </DialogBody>
       <DialogActions>
         <TextAction color={colors.grey} testId="notif-close" onClick={close}>
           إغلاق
@@ -130,21 +110,23 @@ function AboutRow({ label, value }: { label: string; value: string }) {
 export function About({ close }: DialogControl) {
   return (
     <>
-      <div className="tarvo-shell-about">
-        <div className="tarvo-shell-about-badge">
-          <IonIcon icon={radioOutline} />
+      <DialogBody>
+        <div className="tarvo-shell-about">
+          <div className="tarvo-shell-about-badge">
+            <IonIcon icon={radioOutline} />
+          </div>
+          <div className="tarvo-shell-about-title">اتصالات تارفو</div>
+          <div className="tarvo-shell-about-brand">VANTORI</div>
+          <div className="tarvo-shell-about-rows">
+            <AboutRow label="الإصدار" value="v14.0" />
+            <AboutRow label="التاريخ" value="2026" />
+          </div>
+          <div className="tarvo-shell-about-lines">
+            <div>نظام إداري كوني متكامل لمديرية اتصالات تارفو</div>
+            <div>يتضمن نظام ذكاء اصطناعي، هيكلية كونية، وإدارة شاملة</div>
+          </div>
         </div>
-        <div className="tarvo-shell-about-title">اتصالات تارفو</div>
-        <div className="tarvo-shell-about-brand">VANTORI</div>
-        <div className="tarvo-shell-about-rows">
-          <AboutRow label="الإصدار" value="v14.0" />
-          <AboutRow label="التاريخ" value="2026" />
-        </div>
-        <div className="tarvo-shell-about-lines">
-          <div>نظام إداري كوني متكامل لمديرية اتصالات تارفو</div>
-          <div>يتضمن نظام ذكاء اصطناعي، هيكلية كونية، وإدارة شاملة</div>
-        </div>
-      </div>
+      </DialogBody>
       <DialogActions>
         <TextAction color={colors.cyan} testId="about-close" onClick={close}>
           إغلاق
@@ -201,10 +183,12 @@ export function ChangePassword({ close, isOpen }: DialogControl) {
 
   return (
     <>
-      <DialogTitle icon={lockClosedOutline} color={colors.cyan} text="تغيير كلمة المرور" />
-      {field('كلمة المرور الحالية', current, setCurrent, 'pw-current')}
-      {field('كلمة المرور الجديدة', next, setNext, 'pw-new')}
-      {field('تأكيد كلمة المرور', confirm, setConfirm, 'pw-confirm')}
+      <DialogBody>
+        <DialogTitle icon={lockClosedOutline} color={colors.cyan} text="تغيير كلمة المرور" />
+        {field('كلمة المرور الحالية', current, setCurrent, 'pw-current')}
+        {field('كلمة المرور الجديدة', next, setNext, 'pw-new')}
+        {field('تأكيد كلمة المرور', confirm, setConfirm, 'pw-confirm')}
+      </DialogBody>
       <DialogActions>
         <TextAction color={colors.grey} testId="pw-cancel" onClick={close}>
           إلغاء
@@ -223,8 +207,10 @@ export function ChangePassword({ close, isOpen }: DialogControl) {
 export function LogoutQuestion({ close, onYes }: DialogControl & { onYes: () => void }) {
   return (
     <>
-      <DialogTitle icon={logOutOutline} color={colors.pink} text="تسجيل الخروج" />
-      <div className="tarvo-shell-dialog-text">هل تريد تسجيل الخروج من التطبيق؟</div>
+      <DialogBody>
+        <DialogTitle icon={logOutOutline} color={colors.pink} text="تسجيل الخروج" />
+        <div className="tarvo-dialog-text">هل تريد تسجيل الخروج من التطبيق؟</div>
+      </DialogBody>
       <DialogActions>
         <TextAction color={colors.grey} testId="logout-no" onClick={close}>
           إلغاء

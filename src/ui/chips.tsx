@@ -6,13 +6,18 @@ import { withOpacity } from './theme';
 
 export { unitColor, unitPrefix, PRIORITY_CHIPS, STATUS_CHIPS, type PriorityLevel } from './chip_tables';
 
-const BASE: CSSProperties = {
+/** The shape every small chip shares: an inline row of icon and text in a rounded tint. */
+export const CHIP_SHAPE: CSSProperties = {
   display: 'inline-flex',
   alignItems: 'center',
   gap: 4,
   padding: '2px 8px',
   borderRadius: 8,
   fontSize: 11,
+};
+
+const BASE: CSSProperties = {
+  ...CHIP_SHAPE,
   lineHeight: '18px',
   whiteSpace: 'nowrap',
   flex: '0 0 auto',

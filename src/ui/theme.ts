@@ -51,8 +51,7 @@ export const mailPageLook = {
   composeInsetPx: 20,
 } as const;
 
-/** The mail detail view: caption column of the archive card, corner radius of its dialogs. */
+/** The mail detail view: caption column of the archive card. */
 export const mailDetailSizes = {
   archiveCaptionWidth: 92,
-  dialogRadius: 20,
 } as const;

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { buildServer } from '../../server/app';
 import { ensureDevCerts } from '../../server/certs';
 import type { ServerContext } from '../../server/context';
@@ -38,4 +39,44 @@ export function useSession(standIn: StandIn, license: string): string {
   standIn.ctx.sessions.set(token, license);
   ApiCore.authToken = token;
   return token;
+}
+
+/**
+ * One stand-in for a whole test file: started before its first test and closed after its
+ * last; before each test its seed state is rebuilt and `ApiCore` points at it, logged out,
+ * or logged in as `user`. The returned object reads the running stand-in, so it can be
+ * taken at the top of the file and used inside the tests.
+ */
+export function standInForSuite({ user }: { user?: string } = {}): StandIn {
+  let running: StandIn | null = null;
+  const current = (): StandIn => {
+    if (running === null) throw new Error('the stand-in is not running');
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startStandIn();
+  });
+  afterAll(async () => {
+    await running?.close();
+    running = null;
+  });
+  beforeEach(() => {
+    const standIn = current();
+    standIn.ctx.reset();
+    ApiCore.resolvedBaseUrl = standIn.baseUrl;
+    ApiCore.authToken = null;
+    if (user !== undefined) useSession(standIn, user);
+  });
+  return {
+    get app() {
+      return current().app;
+    },
+    get ctx() {
+      return current().ctx;
+    },
+    get baseUrl() {
+      return current().baseUrl;
+    },
+    close: () => current().close(),
+  };
 }

@@ -1,10 +1,11 @@
-import { IonButton, IonChip, IonIcon, IonModal, IonSelect, IonSelectOption, IonTextarea } from '@ionic/react';
+import { IonButton, IonChip, IonIcon, IonSelect, IonSelectOption, IonTextarea } from '@ionic/react';
 import { checkmark, checkmarkCircle, returnUpForward } from 'ionicons/icons';
 import { useCallback, useState, type ReactNode } from 'react';
 import type { JsonMap } from '../../core/json';
 import { ApiService } from '../../services/api_service';
 import { useMessageBar } from '../../ui/message_bar';
-import { colors, durations, mailDetailSizes, withOpacity } from '../../ui/theme';
+import { DialogActions, DialogBody, DialogFrame, DialogTitle, TextAction } from '../../ui/dialog_parts';
+import { colors, durations, withOpacity } from '../../ui/theme';
 import type { MailItem } from './mail_item';
 import {
   actionMailId,
@@ -25,33 +26,32 @@ import './mail_detail.css';
 // Both dialogs are laid out left to right: only the staff message is a right-to-left dialog.
 const DIALOG_DIR = 'ltr';
 
-function DialogTitle({ icon, color, text }: { icon: string; color: string; text: string }) {
+function NotesField({ testId, label, rows, value, onChange }: { testId: string; label: string; rows: number; value: string; onChange(v: string): void }) {
   return (
-    <div className="tarvo-dialog-title">
-      <IonIcon icon={icon} style={{ color, fontSize: 26 }} />
-      <span>{text}</span>
-    </div>
+    <IonTextarea
+      data-testid={testId}
+      label={label}
+      labelPlacement="floating"
+      fill="outline"
+      rows={rows}
+      value={value}
+      onIonInput={(e) => onChange(e.detail.value ?? '')}
+    />
   );
 }
 
 function CompleteDialogBody({ onCancel, onConfirm }: { onCancel(): void; onConfirm(notes: string): void }) {
   const [notes, setNotes] = useState('');
   return (
-    <div className="tarvo-dialog-body" data-testid="complete-dialog">
-      <DialogTitle icon={checkmarkCircle} color={colors.green} text="إنجاز المهمة" />
-      <IonTextarea
-        data-testid="complete-notes"
-        label="ملاحظات الإنجاز (مطلوب)"
-        labelPlacement="floating"
-        fill="outline"
-        rows={3}
-        value={notes}
-        onIonInput={(e) => setNotes(e.detail.value ?? '')}
-      />
-      <div className="tarvo-dialog-actions">
-        <IonButton data-testid="complete-cancel" fill="clear" color="medium" onClick={onCancel}>
+    <div data-testid="complete-dialog">
+      <DialogBody>
+        <DialogTitle icon={checkmarkCircle} color={colors.green} text="إنجاز المهمة" />
+        <NotesField testId="complete-notes" label="ملاحظات الإنجاز (مطلوب)" rows={3} value={notes} onChange={setNotes} />
+      </DialogBody>
+      <DialogActions>
+        <TextAction tone="medium" testId="complete-cancel" onClick={onCancel}>
           إلغاء
-        </IonButton>
+        </TextAction>
         <IonButton
           data-testid="complete-confirm"
           color="success"
@@ -62,7 +62,7 @@ function CompleteDialogBody({ onCancel, onConfirm }: { onCancel(): void; onConfi
         >
           إنجاز
         </IonButton>
-      </div>
+      </DialogActions>
     </div>
   );
 }
@@ -84,66 +84,64 @@ function RouteDialogBody({
   const chips = copyChips(options, state.target);
 
   return (
-    <div className="tarvo-dialog-body" data-testid="route-dialog">
-      <DialogTitle icon={returnUpForward} color={colors.violet} text="توجيه البريد" />
-      <IonSelect
-        data-testid="route-target"
-        label="اختر الجهة/الموظف"
-        labelPlacement="floating"
-        fill="outline"
-        interface="popover"
-        interfaceOptions={{ htmlAttributes: { dir: DIALOG_DIR }, cssClass: 'tarvo-route-options' }}
-        value={shown}
-        onIonChange={(e) => {
-          const index = Number(e.detail.value);
-          const entry = entries[index];
-          if (entry === undefined) return;
-          setShown(entry.value === null ? undefined : String(index));
-          setState((s) => chooseTarget(s, entry.value));
-        }}
-      >
-        {entries.map((entry, i) => (
-          <IonSelectOption key={i} value={String(i)}>
-            {entry.label}
-          </IonSelectOption>
-        ))}
-      </IonSelect>
-      <div className="tarvo-dialog-caption">📋 نسخ للعلم (اختياري)</div>
-      <div className="tarvo-chip-group" data-testid="route-copies">
-        {chips.map((chip, i) => {
-          const selected = state.copies.includes(chip.code);
-          return (
-            <IonChip
-              key={`${chip.code}-${i}`}
-              data-testid={`route-copy-${chip.code}`}
-              aria-pressed={selected ? 'true' : 'false'}
-              outline={!selected}
-              onClick={() => setState((s) => toggleCopy(s, chip.code, !selected))}
-              style={{
-                color: selected ? colors.violet : colors.lightGrey,
-                background: selected ? withOpacity(colors.violet, 0.2) : 'transparent',
-                borderColor: selected ? colors.violet : withOpacity(colors.grey, 0.5),
-              }}
-            >
-              {selected && <IonIcon icon={checkmark} style={{ color: colors.violet }} />}
-              {chip.label}
-            </IonChip>
-          );
-        })}
-      </div>
-      <IonTextarea
-        data-testid="route-notes"
-        label="ملاحظات (اختياري)"
-        labelPlacement="floating"
-        fill="outline"
-        rows={2}
-        value={notes}
-        onIonInput={(e) => setNotes(e.detail.value ?? '')}
-      />
-      <div className="tarvo-dialog-actions">
-        <IonButton data-testid="route-cancel" fill="clear" color="medium" onClick={onCancel}>
+    <div data-testid="route-dialog">
+      <DialogBody>
+        <DialogTitle icon={returnUpForward} color={colors.violet} text="توجيه البريد" />
+        <div className="tarvo-dialog-fields">
+          <IonSelect
+            data-testid="route-target"
+            label="اختر الجهة/الموظف"
+            labelPlacement="floating"
+            fill="outline"
+            interface="popover"
+            interfaceOptions={{ htmlAttributes: { dir: DIALOG_DIR }, cssClass: 'tarvo-route-options' }}
+            value={shown}
+            onIonChange={(e) => {
+              const index = Number(e.detail.value);
+              const entry = entries[index];
+              if (entry === undefined) return;
+              setShown(entry.value === null ? undefined : String(index));
+              setState((s) => chooseTarget(s, entry.value));
+            }}
+          >
+            {entries.map((entry, i) => (
+              <IonSelectOption key={i} value={String(i)}>
+                {entry.label}
+              </IonSelectOption>
+            ))}
+          </IonSelect>
+          <div>
+            <div className="tarvo-dialog-caption">📋 نسخ للعلم (اختياري)</div>
+            <div className="tarvo-chip-group" data-testid="route-copies">
+              {chips.map((chip, i) => {
+                const selected = state.copies.includes(chip.code);
+                return (
+                  <IonChip
+                    key={`${chip.code}-${i}`}
+                    data-testid={`route-copy-${chip.code}`}
+                    aria-pressed={selected ? 'true' : 'false'}
+                    outline={!selected}
+                    onClick={() => setState((s) => toggleCopy(s, chip.code, !selected))}
+                    style={{
+                      color: selected ? colors.violet : colors.lightGrey,
+                      background: selected ? withOpacity(colors.violet, 0.2) : 'transparent',
+                      borderColor: selected ? colors.violet : withOpacity(colors.grey, 0.5),
+                    }}
+                  >
+                    {selected && <IonIcon icon={checkmark} style={{ color: colors.violet }} />}
+                    {chip.label}
+                  </IonChip>
+                );
+              })}
+            </div>
+          </div>
+          <NotesField testId="route-notes" label="ملاحظات (اختياري)" rows={2} value={notes} onChange={setNotes} />
+        </div>
+      </DialogBody>
+      <DialogActions>
+        <TextAction tone="medium" testId="route-cancel" onClick={onCancel}>
           إلغاء
-        </IonButton>
+        </TextAction>
         <IonButton
           data-testid="route-confirm"
           color="secondary"
@@ -155,7 +153,7 @@ function RouteDialogBody({
         >
           توجيه
         </IonButton>
-      </div>
+      </DialogActions>
     </div>
   );
 }
@@ -232,19 +230,12 @@ export function useMailDialogs({
   };
 
   const element = (
-    <IonModal
-      isOpen={isOpen}
-      onDidDismiss={close}
-      className="tarvo-dialog"
-      htmlAttributes={{ dir: DIALOG_DIR }}
-      style={{ '--background': colors.card, '--border-radius': `${mailDetailSizes.dialogRadius}px` }}
-      data-testid="mail-action-dialog"
-    >
+    <DialogFrame open={isOpen} dir={DIALOG_DIR} modalTestId="mail-action-dialog" onDismiss={close}>
       {kind === 'complete' && <CompleteDialogBody key={opening} onCancel={close} onConfirm={(n) => void complete(n)} />}
       {kind === 'route' && (
         <RouteDialogBody key={opening} options={routingOptions} onCancel={close} onConfirm={(r) => void route(r)} />
       )}
-    </IonModal>
+    </DialogFrame>
   );
 
   return {

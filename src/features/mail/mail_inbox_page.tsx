@@ -25,7 +25,7 @@ import { clock } from '../../core/clock';
 import type { JsonMap } from '../../core/json';
 import { preferences } from '../../platform/preferences';
 import { ApiService } from '../../services/api_service';
-import { PriorityChip, StatusChip, UnitChip } from '../../ui/chips';
+import { CHIP_SHAPE, PriorityChip, StatusChip, UnitChip } from '../../ui/chips';
 import { LazyList } from '../../ui/lazy_list';
 import { StarfieldBackground } from '../../ui/starfield_background';
 import { colors, mailPageLook, withOpacity } from '../../ui/theme';
@@ -735,17 +735,7 @@ function MailCard({
 function FooterChip({ icon, color, text, testId }: { icon: string; color: string; text: string; testId: string }) {
   return (
     <span
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 4,
-        padding: '2px 8px',
-        borderRadius: 8,
-        fontSize: 11,
-        fontWeight: 600,
-        color,
-        background: withOpacity(color, 0.15),
-      }}
+      style={{ ...CHIP_SHAPE, fontWeight: 600, color, background: withOpacity(color, 0.15) }}
     >
       <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 12 }} />
       <bdi data-testid={testId}>{text}</bdi>

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_USERS } from '../../../server/data/users';
 import {
   changePasswordFromLoginPage,
@@ -12,24 +12,15 @@ import {
 } from '../../../src/main/login_logic';
 import { memoryStore, usePreferencesBackend } from '../../../src/platform/preferences';
 import { ApiService } from '../../../src/services/api_service';
-import { startStandIn, type StandIn } from '../../support/stand_in';
+import { standInForSuite } from '../../support/stand_in';
 
 const employee = SEED_USERS.find((u) => u.role === 'employee' && !u.mustChange)!;
 const firstLoginUser = SEED_USERS.find((u) => u.mustChange)!;
 
-let standIn: StandIn;
+const standIn = standInForSuite();
 let store: ReturnType<typeof memoryStore>;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
 beforeEach(() => {
-  standIn.ctx.reset();
-  ApiService.resolvedBaseUrl = standIn.baseUrl;
-  ApiService.authToken = null;
   store = memoryStore();
   usePreferencesBackend(store);
 });

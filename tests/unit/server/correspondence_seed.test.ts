@@ -1,24 +1,15 @@
 import { inflateRawSync, inflateSync } from 'node:zlib';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ARCHIVE_SEED, MAIL_SEED } from '../../../server/data/mail_seed';
 import { PEOPLE } from '../../../server/data/people';
 import { asList, isInteger, isMap, textOf, type JsonValue } from '../../../src/core/json';
 import { httpClient } from '../../../src/core/net/overrides';
 import { ApiService } from '../../../src/services/api_service';
-import { startStandIn, useSession, type StandIn } from '../../support/stand_in';
+import { standInForSuite, useSession } from '../../support/stand_in';
 
 const { director, sara, karar, omar } = PEOPLE;
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => {
-  standIn.ctx.reset();
-  ApiService.resolvedBaseUrl = standIn.baseUrl;
-  useSession(standIn, director.license);
-});
+const standIn = standInForSuite({ user: director.license });
 
 type Rec = Record<string, JsonValue>;
 const map = (v: JsonValue | undefined): Rec => (isMap(v) ? v : {});

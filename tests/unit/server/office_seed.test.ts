@@ -1,21 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { PEOPLE } from '../../../server/data/people';
 import { asList, isInteger, isMap, JsonReal, textOf, type JsonValue } from '../../../src/core/json';
 import { ApiService } from '../../../src/services/api_service';
-import { startStandIn, useSession, type StandIn } from '../../support/stand_in';
+import { standInForSuite, useSession } from '../../support/stand_in';
 
 const { director, karar, zainab } = PEOPLE;
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => {
-  standIn.ctx.reset();
-  ApiService.resolvedBaseUrl = standIn.baseUrl;
-  useSession(standIn, director.license);
-});
+const standIn = standInForSuite({ user: director.license });
 
 type Rec = Record<string, JsonValue>;
 const map = (v: JsonValue | undefined): Rec => (isMap(v) ? v : {});

@@ -1,12 +1,12 @@
 import https from 'node:https';
 import type { AddressInfo } from 'node:net';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { ensureDevCerts } from '../../../server/certs';
 import { SEED_USERS } from '../../../server/data/users';
 import { isMap, JsonReal, type JsonMap } from '../../../src/core/json';
 import { identityHash, normaliseUser } from '../../../src/services/api_auth';
 import { ApiService } from '../../../src/services/api_service';
-import { startStandIn, useSession, type StandIn } from '../../support/stand_in';
+import { standInForSuite, useSession } from '../../support/stand_in';
 
 const USER_KEYS = [
   'id', 'license', 'cosmic_id', 'old_license', 'first_name', 'name', 'site', 'section', 'unit', 'title', 'role',
@@ -21,19 +21,7 @@ const seed = (role: string) => {
 };
 const firstLoginUser = SEED_USERS.find((u) => u.mustChange)!;
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
-  await standIn.close();
-});
-beforeEach(() => {
-  standIn.ctx.reset();
-  ApiService.resolvedBaseUrl = standIn.baseUrl;
-  ApiService.authToken = null;
-});
+const standIn = standInForSuite();
 
 /** Sets a fault on the stand-in through its test control, as the browser tests do. */
 async function fault(f: Record<string, unknown>) {

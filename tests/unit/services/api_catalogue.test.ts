@@ -1,5 +1,5 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ensureDevCerts } from '../../../server/certs';
 import { PEOPLE } from '../../../server/data/people';
 import { clock } from '../../../src/core/clock';
@@ -8,7 +8,7 @@ import { TarvoHttpOverrides } from '../../../src/core/net/overrides';
 import { nodeTransport } from '../../../src/core/net/transport_node';
 import type { ApiResult } from '../../../src/services/api_core';
 import { ApiService } from '../../../src/services/api_service';
-import { startStandIn, useSession, type StandIn } from '../../support/stand_in';
+import { standInForSuite, useSession } from '../../support/stand_in';
 
 const DIRECTOR = PEOPLE.director.license;
 const SARA = PEOPLE.sara.license;
@@ -18,21 +18,16 @@ const SOCKET_TEXT = () =>
 const NOW = new Date(2026, 2, 10, 9, 15, 4, 250);
 const NOW_TEXT = '2026-03-10T09:15:04.250';
 
-let standIn: StandIn;
+const standIn = standInForSuite({ user: DIRECTOR });
 let hits: { method: string; url: string; headers: IncomingHttpHeaders }[] = [];
 let pauses: number[] = [];
 
-beforeAll(async () => {
-  standIn = await startStandIn();
+beforeAll(() => {
   // every try that reaches the socket, also those a fault cuts off before the route runs
   standIn.app.server.on('request', (req) => hits.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers }));
 });
-afterAll(() => standIn.close());
 
 beforeEach(() => {
-  standIn.ctx.reset();
-  ApiService.resolvedBaseUrl = standIn.baseUrl;
-  useSession(standIn, DIRECTOR);
   hits = [];
   pauses = [];
   vi.spyOn(clock, 'sleep').mockImplementation(async (ms: number) => {

@@ -1,29 +1,24 @@
-import { afterAll, afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { PEOPLE } from '../../../server/data/people';
 import { clock } from '../../../src/core/clock';
 import { ApiService } from '../../../src/services/api_service';
-import { startStandIn, useSession, type StandIn } from '../../support/stand_in';
+import { standInForSuite } from '../../support/stand_in';
 
 const TIMEOUT_TEXT = '⏱️ انتهت مهلة الاتصال\n\nالسيرفر بطيء أو غير متاح';
 
-let standIn: StandIn;
+const standIn = standInForSuite({ user: PEOPLE.director.license });
 let hits: string[] = [];
 let arrived: (() => void) | null = null;
 let pauses: number[] = [];
 
-beforeAll(async () => {
-  standIn = await startStandIn();
+beforeAll(() => {
   standIn.app.server.on('request', (req) => {
     hits.push(`${req.method} ${req.url}`);
     arrived?.();
   });
 });
-afterAll(() => standIn.close());
 
 beforeEach(() => {
-  standIn.ctx.reset();
-  ApiService.resolvedBaseUrl = standIn.baseUrl;
-  useSession(standIn, PEOPLE.director.license);
   hits = [];
   pauses = [];
   vi.spyOn(clock, 'sleep').mockImplementation(async (ms: number) => {

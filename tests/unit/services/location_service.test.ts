@@ -1,21 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SEED_USERS } from '../../../server/data/users';
 import { GeolocationError, useGeolocation, type GeolocationLayer, type GeoPosition, type LocationPermission } from '../../../src/platform/geolocation';
 import { ApiService } from '../../../src/services/api_service';
 import { LocationService, REPORT_PERIOD_MS } from '../../../src/services/location_service';
-import { startStandIn, useSession, type StandIn } from '../../support/stand_in';
+import { standInForSuite } from '../../support/stand_in';
 
 const LOCATION = '/api/tracking/location';
 const HERE: GeoPosition = { latitude: 36, longitude: 44.25, accuracy: 12, speed: 0 };
 
-let standIn: StandIn;
-
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(async () => {
+const standIn = standInForSuite({ user: SEED_USERS[0].license });
+afterAll(() => {
   useGeolocation(null);
-  await standIn.close();
 });
 
 function fakeGeo({
@@ -50,9 +45,6 @@ async function fault(f: Record<string, unknown>) {
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  standIn.ctx.reset();
-  ApiService.resolvedBaseUrl = standIn.baseUrl;
-  useSession(standIn, SEED_USERS[0].license);
   LocationService.stop();
   LocationService.statusText = 'لم يبدأ';
 });
