@@ -59,6 +59,18 @@ export async function openApp(page: Page, { skipSplash = true }: { skipSplash?: 
 }
 
 export async function shot(page: Page, name: string): Promise<void> {
+  // let a dialog finish fading in and finite animations end first; endless ones keep going
+  await page
+    .waitForFunction(
+      () => {
+        const wrappers = [...document.querySelectorAll('ion-modal, ion-alert')].map((o) => o.shadowRoot?.querySelector('.modal-wrapper, .alert-wrapper'));
+        const settled = wrappers.every((w) => !w || getComputedStyle(w).opacity === '1');
+        return settled && document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
+      },
+      null,
+      { timeout: 2000, polling: 100 },
+    )
+    .catch(() => undefined);
   await page.screenshot({ path: `test-results/screens/${name}.png` });
 }
 
