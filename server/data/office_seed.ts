@@ -2,6 +2,7 @@ import { real } from '../lib/json';
 import { DAY, HOUR, MINUTE, type StampForm } from '../lib/times';
 import { PEOPLE } from './people';
 import type { SeedUser } from './users';
+import type { VisitorState } from './office';
 
 const { director, sara, omar, laila, karar, zainab } = PEOPLE;
 
@@ -48,20 +49,12 @@ export function notificationsFor(user: SeedUser): NotificationSeed[] {
 
 // ---- visitors ----
 
-export interface VisitorSeed {
-  id: number;
-  name: string;
-  phone: string;
-  id_number: string;
-  id_type: string;
-  purpose: string;
-  purpose_details: string | null;
-  visiting_unit: string;
+/** A visitor as the seed holds it: times relative to the server's start. */
+export type VisitorSeed = Omit<VisitorState, 'status' | 'entry_time' | 'exit_time'> & {
   enteredAgoMs: number;
   /** Still inside when undefined. */
   exitedAgoMs?: number;
-  registered_by: string;
-}
+};
 
 export const VISITORS_SEED: VisitorSeed[] = [
   { id: 17, name: 'كريم جاسم محمد', phone: '07901234567', id_number: '199012345678', id_type: 'national_id', purpose: 'complaint', purpose_details: 'انقطاع خدمة الهاتف الأرضي', visiting_unit: 'الشكاوى والمقترحات', enteredAgoMs: 25 * MINUTE, registered_by: karar.license },
