@@ -63,7 +63,7 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page
     .waitForFunction(
       () => {
-        const wrappers = [...document.querySelectorAll('ion-modal, ion-alert')].map((o) => o.shadowRoot?.querySelector('.modal-wrapper, .alert-wrapper'));
+        const wrappers = [...document.querySelectorAll('ion-modal:not(.overlay-hidden), ion-alert:not(.overlay-hidden)')].map((o) => o.shadowRoot?.querySelector('.modal-wrapper, .alert-wrapper'));
         const settled = wrappers.every((w) => !w || getComputedStyle(w).opacity === '1');
         return settled && document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity);
       },

@@ -310,7 +310,8 @@ export function MailDetailView(props: MailDetailViewProps) {
                 }}
               >
                 <IonIcon icon={documentIcon} style={{ color: colors.pink }} />
-                <bdi>{name}</bdi>
+                {/* a file name: left to right, so it reads مرفق_1.pdf and not pdf.1_مرفق */}
+                <bdi dir="ltr">{name}</bdi>
                 <IonIcon icon={cloudDownload} style={{ color: colors.grey }} />
               </span>
             ))}
