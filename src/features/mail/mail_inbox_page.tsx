@@ -291,14 +291,18 @@ export function MailInboxPage() {
     setSelectedMail(null);
   };
 
+  // The scroller can arrive before the mount effect has run, so its liveness is the element's
+  // own (the ref's cleanup), not the page's mounted flag.
   const contentRef = useCallback((el: HTMLIonContentElement | null) => {
-    if (el === null) {
-      setScrollRoot(null);
-      return;
-    }
+    if (el === null) return;
+    let attached = true;
     void el.getScrollElement().then((scroller) => {
-      if (mounted.current) setScrollRoot(scroller);
+      if (attached) setScrollRoot(scroller);
     });
+    return () => {
+      attached = false;
+      setScrollRoot(null);
+    };
   }, []);
 
   const onPull = (ev: RefresherCustomEvent) => {
