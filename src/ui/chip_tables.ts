@@ -1,5 +1,5 @@
 import { arrowDown, arrowUp, checkmark, checkmarkCircle, flash, paperPlane, remove, sparkles, warning } from 'ionicons/icons';
-import { mailPriorityLabel, mailStatusLabel, type MailPriority, type MailStatus } from '../features/mail/mail_item';
+import { mailPriorityLabel, mailStatusLabel, type MailPriority, type MailStatus } from './priority_status';
 import { colors } from './theme';
 
 /** A priority level: the same four, in the same order, for letters and for orders. */

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import type { MailStatus } from '../features/mail/mail_item';
+import type { MailStatus } from './priority_status';
 import { CHIP_OPACITY, PRIORITY_CHIPS, STATUS_CHIPS, unitColor, type PriorityLevel } from './chip_tables';
 import { withOpacity } from './theme';
 

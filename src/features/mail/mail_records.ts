@@ -1,6 +1,7 @@
 import { asMap, isInteger, textOf, type JsonMap, type JsonValue } from '../../core/json';
 import { ServerTime } from '../../core/time';
-import type { MailItem, MailPriority, MailStatus } from './mail_item';
+import type { MailPriority, MailStatus } from '../../ui/priority_status';
+import type { MailItem } from './mail_item';
 
 /**
  * A record that cannot be used: a text key holding another JSON type, or a count that is not
