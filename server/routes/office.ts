@@ -57,12 +57,12 @@ const routes: RouteModule = (app, ctx) => {
     return sendJson(reply, ctx.listBody(board));
   });
 
-  // the notifications page reads only a bare list
+  // the notifications page reads only a bare list; the list-shape switch wraps it to show what a wrapped one does
   app.get('/api/notifications', async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
     const list = [...office.notificationsOf(user)].sort((a, b) => b.at.getTime() - a.at.getTime());
-    return sendJson(reply, list.map((n) => office.notificationRow(n)));
+    return sendJson(reply, ctx.listBody(list.map((n) => office.notificationRow(n))));
   });
 
   app.get('/api/notifications/unread-count', async (req, reply) => {

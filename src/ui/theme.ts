@@ -55,3 +55,16 @@ export const mailPageLook = {
 export const mailDetailSizes = {
   archiveCaptionWidth: 92,
 } as const;
+
+/** The notifications page: the bell's glow and background period, its highlights and the cards' entrance. */
+export const notificationsLook = {
+  pulseMs: 1500,
+  glowLow: 0.3,
+  glowHigh: 0.5,
+  tabHighlightMs: 300,
+  cardBorderMs: 300,
+  unreadBorderOpacity: 0.3,
+  entranceBaseMs: 200,
+  entranceStepMs: 50,
+  entranceShiftPx: 30,
+} as const;
