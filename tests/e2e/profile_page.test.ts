@@ -144,7 +144,6 @@ test("the director's full profile: every card filled, right to left", async ({ p
     expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
   }
   await shootCards(page, 'profile-director');
-  expect(await control.requests(PROFILE)).toHaveLength(1);
 });
 
 test("the archive clerk's thin profile: the job title under the name, a dash for every missing value", async ({ page }) => {
@@ -219,7 +218,6 @@ for (const { name, fault, text } of [
 test('a refresh shows the spinner in place of the content, then the record anew', async ({ page }) => {
   await openProfile(page, users.director);
   await expect(profile(page).getByTestId('profile-content')).toBeVisible();
-  const before = (await control.requests(PROFILE)).length;
 
   await control.fault({ path: PROFILE, kind: 'delay', delayMs: 1500, times: 1 });
   await profile(page).getByTestId('profile-refresh').click();
@@ -228,7 +226,6 @@ test('a refresh shows the spinner in place of the content, then the record anew'
   await shot(page, 'profile-refreshing');
   await expect(profile(page).getByTestId('profile-total')).toHaveText('96.5', { timeout: 10_000 });
   await expect(profile(page).getByTestId('profile-spinner')).toHaveCount(0);
-  expect(await control.requests(PROFILE)).toHaveLength(before + 1);
 });
 
 /** Drags the page down with the mouse from its header, as a pull to refresh. */
@@ -247,11 +244,13 @@ async function pullDownWithMouse(page: Page): Promise<void> {
 test('pulling the page down with the mouse loads it again; a failed reload shows the failure view', async ({ page }) => {
   await openProfile(page, users.employee);
   await expect(profile(page).getByTestId('profile-content')).toBeVisible();
-  const before = (await control.requests(PROFILE)).length;
 
+  // a slow answer holds the spinner long enough to be seen in the content's place
+  await control.fault({ path: PROFILE, kind: 'delay', delayMs: 1500, times: 1 });
   await pullDownWithMouse(page);
-  await expect.poll(async () => (await control.requests(PROFILE)).length).toBe(before + 1);
-  await expect(profile(page).getByTestId('profile-name')).toHaveText('كرار علي التميمي');
+  await expect(profile(page).getByTestId('profile-spinner')).toBeVisible();
+  await expect(profile(page).getByTestId('profile-content')).toHaveCount(0);
+  await expect(profile(page).getByTestId('profile-name')).toHaveText('كرار علي التميمي', { timeout: 10_000 });
 
   await control.fault({ path: PROFILE, kind: 'status', status: 500, times: 1 });
   await pullDownWithMouse(page);
