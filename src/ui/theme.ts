@@ -68,3 +68,20 @@ export const notificationsLook = {
   entranceStepMs: 50,
   entranceShiftPx: 30,
 } as const;
+
+/** The profile page: the score card's gold, the cards' shape and the header's sizes. */
+export const profileLook = {
+  gold: '#FFD700',
+  cardBorderOpacity: 0.25,
+  cardRadiusPx: 16,
+  cardPaddingPx: 16,
+  cardGapPx: 12,
+  // faint enough that the cyan position line stays readable on it
+  headerGradientOpacity: 0.25,
+  avatarPx: 76,
+  avatarFontPx: 34,
+  totalScoreFontPx: 30,
+  counterFontPx: 22,
+  rowValueMaxWidth: '60%',
+  appBarButtonPx: 48,
+} as const;
