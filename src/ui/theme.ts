@@ -55,3 +55,14 @@ export const mailPageLook = {
 export const mailDetailSizes = {
   archiveCaptionWidth: 92,
 } as const;
+
+/** The orders page: its three animation periods, the tab change and the cards' entrance. */
+export const ordersPageLook = {
+  pulseMs: 1500,
+  progressMs: 2000,
+  glowMs: 2000,
+  tabChangeMs: 300,
+  cardEntranceBaseMs: 300,
+  cardEntranceStepMs: 100,
+  cardShiftPx: 50,
+} as const;
