@@ -85,3 +85,14 @@ export const profileLook = {
   rowValueMaxWidth: '60%',
   appBarButtonPx: 48,
 } as const;
+
+/** The orders page: its three animation periods, the tab change and the cards' entrance. */
+export const ordersPageLook = {
+  pulseMs: 1500,
+  progressMs: 2000,
+  glowMs: 2000,
+  tabChangeMs: 300,
+  cardEntranceBaseMs: 300,
+  cardEntranceStepMs: 100,
+  cardShiftPx: 50,
+} as const;
