@@ -20,8 +20,9 @@ export interface Greeting {
   icon: string;
 }
 
-/** The greeting for a local hour, 0 to 23. */
-export function greetingFor(hour: number): Greeting {
+/** The greeting for the phone's local hour at a moment. */
+export function greetingFor(at: Date): Greeting {
+  const hour = at.getHours();
   if (hour < 12) return { text: 'صباح الخير', icon: sunny };
   if (hour < 17) return { text: 'مساء الخير', icon: cloud };
   return { text: 'مساء النور', icon: moon };

@@ -114,7 +114,7 @@ export function DashboardPage() {
               <IonRefresherContent refreshingSpinner="circular" />
             </IonRefresher>
             <div className="dash-column">
-              <DashboardHeader firstName={state.firstName} unit={state.userUnit} site={state.userSite} greeting={greetingFor(now.getHours())} />
+              <DashboardHeader firstName={state.firstName} unit={state.userUnit} site={state.userSite} greeting={greetingFor(now)} />
               <ScoreCard score={state.myScore} myTasks={state.myTasks} />
               <QuickStats pendingMail={state.pendingMail} myTasks={state.myTasks} unreadNotifications={state.unreadNotifications} />
               <EmployeeOfDayCard winner={state.employeeOfDay} today={now} />

@@ -49,7 +49,6 @@ describe('initialOf', () => {
 });
 
 describe('greeting by the local hour', () => {
-  const at = (h: number, m: number) => new Date(2026, 2, 10, h, m).getHours();
   it.each([
     [0, 0, 'صباح الخير', sunny],
     [11, 59, 'صباح الخير', sunny],
@@ -58,7 +57,7 @@ describe('greeting by the local hour', () => {
     [17, 0, 'مساء النور', moon],
     [23, 59, 'مساء النور', moon],
   ])('%i:%i → %s', (h, m, text, icon) => {
-    expect(greetingFor(at(h, m))).toEqual({ text, icon });
+    expect(greetingFor(new Date(2026, 2, 10, h, m, 59, 999))).toEqual({ text, icon });
   });
 });
 
