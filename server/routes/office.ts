@@ -34,20 +34,20 @@ const routes: RouteModule = (app, ctx) => {
     if (!user) return reply;
     const visitors = office.visitorStats();
     const cutoff = Date.now() - 12 * HOUR;
-    return sendJson(reply, {
+    return sendJson(reply, ctx.objectBody({
       pending_mail: mail.statsFor(user).pending,
       unread_notifications: office.unreadCount(user),
       visitors_today: visitors.total_today,
       visitors_inside: visitors.inside,
       staff_located: office.tracked.filter((p) => (office.lastPosition(p)?.at.getTime() ?? 0) >= cutoff).length,
       open_suggestions: office.suggestions.filter((s) => (s.status ?? 'pending') === 'pending').length,
-    });
+    }));
   });
 
   app.get('/api/employee-of-day', async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
-    return sendJson(reply, { date: localDate(new Date()), winner: EMPLOYEE_OF_DAY });
+    return sendJson(reply, ctx.objectBody({ date: localDate(new Date()), winner: EMPLOYEE_OF_DAY }));
   });
 
   app.get('/api/honor-board', async (req, reply) => {

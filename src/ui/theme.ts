@@ -96,3 +96,25 @@ export const ordersPageLook = {
   cardEntranceStepMs: 100,
   cardShiftPx: 50,
 } as const;
+
+/** The dashboard: its two animation periods, the avatar ring, the honour ranks and the tile colours. */
+export const dashboardLook = {
+  pulseMs: 2000,
+  rotateMs: 20000,
+  ringOpacityLow: 0.5,
+  ringOpacityHigh: 0.8,
+  avatarPx: 56,
+  ringWidthPx: 3,
+  winnerCirclePx: 50,
+  rankMarkerPx: 28,
+  gold: '#FFD700',
+  silver: '#C0C0C0',
+  bronze: '#CD7F32',
+  amber: '#FFC107',
+  rankFill: 0.1,
+  markerTint: 0.2,
+  emptyWinnerFill: 0.06,
+  emptyWinnerBorder: 0.3,
+  unitBadgeFill: 0.2,
+  tileTint: 0.15,
+} as const;
