@@ -95,3 +95,26 @@ export const profileLook = {
   rowValueMaxWidth: '60%',
   appBarButtonPx: 48,
 } as const;
+
+/** The reply page: its named colours, the page viewer and the busy layer. */
+export const replyLook = {
+  blueAccent: '#448AFF',
+  teal: '#009688',
+  gold: '#FFD700',
+  translucentWhiteOpacity: 0.24,
+  busyDimOpacity: 0.38,
+  pagerHeightPx: 420,
+  pageMaxZoom: 5,
+  pageFailedInkOpacity: 0.54,
+  chainHereAlpha: 64 / 255,
+  chainDoneAlpha: 51 / 255,
+  tintOpacity: 0.12,
+  borderOpacity: 0.5,
+  cardRadiusPx: 14,
+  paperInk: '#212121',
+  paperBodyMinRows: 10,
+  /** How long one page image may take before the page says it cannot be shown. */
+  pageFetchTimeoutMs: 30_000,
+  pickerHeightVh: 75,
+  buttonMinPx: 48,
+} as const;
