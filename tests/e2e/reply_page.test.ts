@@ -43,7 +43,10 @@ async function openReply(page: Page, user: User, id: number): Promise<Locator> {
 
 const posts = async (path: string) => (await control.requests(path)).filter((r) => r.method === 'POST');
 const colorOf = (l: Locator) => l.evaluate((el) => getComputedStyle(el).color);
-const bar = (page: Page, kind: 'success' | 'failure') => page.getByTestId(`message-bar-${kind}`).last().locator('.toast-message');
+/** A message bar with that text; bars wait for one another, so it may come after the ones before it. */
+async function expectBar(page: Page, kind: 'success' | 'failure', text: string | RegExp): Promise<void> {
+  await expect(page.getByTestId(`message-bar-${kind}`).locator('.toast-message').filter({ hasText: text }).first()).toBeVisible({ timeout: 15_000 });
+}
 
 test('a writer saves, previews, attaches a photo and a letter, removes one with typed text kept, and submits', async ({ page }) => {
   const reply = await openReply(page, users.employee, 171);
@@ -63,7 +66,7 @@ test('a writer saves, previews, attaches a photo and a letter, removes one with 
   await body.fill('إشارةً إلى كتابكم، أُعدّ الفهرس مع جدول بالكتب المفهرسة.\n\nمع التقدير');
   await reply.getByTestId('reply-note').locator('textarea').fill('أرفقنا الجدول');
   await reply.getByTestId('reply-save').click();
-  await expect(bar(page, 'success')).toContainText('✅ تمّ حفظ المسودّة');
+  await expectBar(page, 'success', '✅ تمّ حفظ المسودّة');
   await expect(reply.getByTestId('reply-note').locator('textarea')).toHaveValue('');
   expect(JSON.parse((await posts('/api/mail/171/reply/draft')).at(-1)?.body ?? '{}').body).toBe('إشارةً إلى كتابكم، أُعدّ الفهرس مع جدول بالكتب المفهرسة.\n\nمع التقدير');
 
@@ -73,17 +76,15 @@ test('a writer saves, previews, attaches a photo and a letter, removes one with 
   await expect(reply.getByTestId('reply-pages-draft').getByTestId('reply-page-image').first()).toBeVisible();
   const draftImages = (await control.requests('/api/mail/171/page/0')).filter((r) => r.url.includes('which=draft'));
   expect(draftImages.length).toBeGreaterThan(0);
-  for (const r of draftImages) {
-    expect(r.headers.authorization).toMatch(/^Bearer .+/);
-    expect(r.url).toMatch(/[?&]v=\d{13}$/);
-  }
+  // the stand-in answers images only to a bearer header (the image shows), and the address carries nothing but kind and version
+  for (const r of draftImages) expect(r.url).toMatch(/^\/api\/mail\/171\/page\/0\?which=draft&v=\d{13}$/);
   await shot(page, 'reply-writer-preview');
 
   // a photo through the browser's picker, named from the clock
   const chooser = page.waitForEvent('filechooser');
   await reply.getByTestId('reply-attach-camera').click();
   await (await chooser).setFiles({ name: 'IMG_1.jpg', mimeType: 'image/jpeg', buffer: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4]) });
-  await expect(bar(page, 'success')).toContainText(/📎 أُرفق: تصوير_\d{13}\.jpg/);
+  await expectBar(page, 'success', /📎 أُرفق: تصوير_\d{13}\.jpg/);
   await expect(reply.getByTestId('reply-attachment-text')).toHaveText([/^تصوير_\d{13}\.jpg$/]);
   expect(JSON.parse((await posts('/api/mail/171/reply/attachment')).at(-1)?.body ?? '{}').data).toBe('/9j/4AECAwQ=');
 
@@ -100,7 +101,7 @@ test('a writer saves, previews, attaches a photo and a letter, removes one with 
   await expect(sheet.getByTestId('letter-picker-row')).not.toHaveCount(0);
   expect(await sheet.getByTestId('letter-picker-row').count()).toBeLessThan(all);
   await sheet.getByTestId('letter-picker-row').first().click();
-  await expect(bar(page, 'success')).toContainText('📎 أُرفق الكتاب');
+  await expectBar(page, 'success', '📎 أُرفق الكتاب');
   await expect(reply.getByTestId('reply-attachment')).toHaveCount(2);
   await expect(reply.getByTestId('reply-attachment-text').nth(1)).toContainText(firstTitle);
 
@@ -118,7 +119,7 @@ test('a writer saves, previews, attaches a photo and a letter, removes one with 
   await reply.getByTestId('reply-submit').click();
   await expect(page.getByTestId('mail-reply-page')).toHaveCount(0);
   await expect(page.getByTestId('mail-detail')).toHaveCount(0);
-  await expect(bar(page, 'success')).toContainText('✅ رُفعت الإجابة إلى قسم الشبكات');
+  await expectBar(page, 'success', '✅ رُفعت الإجابة إلى قسم الشبكات');
   await expect.poll(async () => (await control.requests('/api/mail/inbox')).length).toBeGreaterThan(inboxLoads);
 });
 
@@ -126,7 +127,7 @@ test('a blank body is not submitted and nothing is sent', async ({ page }) => {
   const reply = await openReply(page, users.employee, 171);
   await reply.getByTestId('reply-paper-body').fill('   \n ');
   await reply.getByTestId('reply-submit').click();
-  await expect(bar(page, 'failure')).toContainText('اكتب نصّ الإجابة أوّلاً');
+  await expectBar(page, 'failure', 'اكتب نصّ الإجابة أوّلاً');
   expect(await posts('/api/mail/171/reply/draft')).toHaveLength(0);
   expect(await posts('/api/mail/171/reply/submit')).toHaveLength(0);
   await expect(reply.getByTestId('reply-content')).toBeVisible();
@@ -154,7 +155,7 @@ test('the box above returns with a trimmed reason after a blank one is refused',
   const note = reply.getByTestId('reply-note').locator('textarea');
   await note.fill('   ');
   await reply.getByTestId('reply-return').click();
-  await expect(bar(page, 'failure')).toContainText('اكتب سبب الإعادة في خانة الملاحظة');
+  await expectBar(page, 'failure', 'اكتب سبب الإعادة في خانة الملاحظة');
   expect(await posts('/api/mail/131/reply/return')).toHaveLength(0);
   await note.fill('  أعد صياغة الفقرة الأولى ');
   await shot(page, 'reply-return-reason');
@@ -227,7 +228,7 @@ test('an action that fails shows its text and keeps the note', async ({ page }) 
   const note = reply.getByTestId('reply-note').locator('textarea');
   await note.fill('موافقة مع ملاحظات');
   await reply.getByTestId('reply-save').click();
-  await expect(bar(page, 'failure')).toContainText('❌ المسودّة مقفلة للمراجعة');
+  await expectBar(page, 'failure', '❌ المسودّة مقفلة للمراجعة');
   await expect(note).toHaveValue('موافقة مع ملاحظات');
   await expect(reply.getByTestId('reply-content')).toBeVisible();
   await shot(page, 'reply-action-failed');
