@@ -373,7 +373,8 @@ export class Correspondence {
     return {
       reply,
       template: { recipient: m.from.party, subject: `جواب: ${m.subject}`, body: '' },
-      can: { edit: can.edit, footer: can.footer, return: can.return, sign: can.sign },
+      // a finished letter's reply is for reading only: its bundle carries no permissions at all
+      ...(DONE_STATUSES.has(m.status) ? {} : { can: { edit: can.edit, footer: can.footer, return: can.return, sign: can.sign } }),
       current_box: r.state === REPLY_STATES.submitted ? boxOf(r.chain[r.here]) : boxOf(r.writer),
       copies: r.copies.map((name) => ({ name })),
       chain: r.chain.map((license, i) => ({

@@ -56,6 +56,16 @@ export const mailDetailSizes = {
   archiveCaptionWidth: 92,
 } as const;
 
+/** Bottom sheets: rounded top corners, the drag handle, the room kept above the sheet. */
+export const sheetLook = {
+  topRadiusPx: 24,
+  handleWidthPx: 40,
+  handleHeightPx: 4,
+  backdropOpacity: 0.6,
+  /** The part of the screen a sheet never covers, above its top edge. */
+  topGapPx: 48,
+} as const;
+
 /** The notifications page: the bell's glow and background period, its highlights and the cards' entrance. */
 export const notificationsLook = {
   pulseMs: 1500,
@@ -117,4 +127,27 @@ export const dashboardLook = {
   emptyWinnerBorder: 0.3,
   unitBadgeFill: 0.2,
   tileTint: 0.15,
+} as const;
+
+/** The reply page: its named colours, the page viewer and the busy layer. */
+export const replyLook = {
+  blueAccent: '#448AFF',
+  teal: '#009688',
+  gold: '#FFD700',
+  translucentWhiteOpacity: 0.24,
+  busyDimOpacity: 0.38,
+  pagerHeightPx: 420,
+  pageMaxZoom: 5,
+  pageFailedInkOpacity: 0.54,
+  chainHereAlpha: 64 / 255,
+  chainDoneAlpha: 51 / 255,
+  tintOpacity: 0.12,
+  borderOpacity: 0.5,
+  cardRadiusPx: 14,
+  paperInk: '#212121',
+  paperBodyMinRows: 10,
+  /** How long one page image may take before the page says it cannot be shown. */
+  pageFetchTimeoutMs: 30_000,
+  pickerHeightVh: 75,
+  buttonMinPx: 48,
 } as const;
