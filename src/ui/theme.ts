@@ -56,6 +56,16 @@ export const mailDetailSizes = {
   archiveCaptionWidth: 92,
 } as const;
 
+/** Bottom sheets: rounded top corners, the drag handle, the room kept above the sheet. */
+export const sheetLook = {
+  topRadiusPx: 24,
+  handleWidthPx: 40,
+  handleHeightPx: 4,
+  backdropOpacity: 0.6,
+  /** The part of the screen a sheet never covers, above its top edge. */
+  topGapPx: 48,
+} as const;
+
 /** The notifications page: the bell's glow and background period, its highlights and the cards' entrance. */
 export const notificationsLook = {
   pulseMs: 1500,
