@@ -5,7 +5,8 @@ import type { ServerContext } from './context';
 export interface Fault {
   path: string;
   method?: string;
-  kind: 'delay' | 'hang' | 'reset' | 'status' | 'non_json';
+  /** 'slow' holds a request that the server has read (and logged) before acting on it; 'delay' holds it on arrival. */
+  kind: 'delay' | 'slow' | 'hang' | 'reset' | 'status' | 'non_json';
   delayMs?: number;
   status?: number;
   detail?: string;
@@ -47,14 +48,29 @@ export function installTestControl(app: FastifyInstance, ctx: ServerContext): vo
     return ctx.requests.filter((r) => path === undefined || r.url.split('?')[0] === path);
   });
 
-  app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
+  /** The first fault for this request among those `onStage` picks, counted as used. */
+  const take = (req: FastifyRequest, onStage: (f: Fault) => boolean): Fault | null => {
     const path = req.url.split('?')[0];
-    if (path.startsWith('/__test/')) return;
-    const i = faults.findIndex((f) => matches(f, req.method, path));
-    if (i < 0) return;
+    if (path.startsWith('/__test/')) return null;
+    const i = faults.findIndex((f) => onStage(f) && matches(f, req.method, path));
+    if (i < 0) return null;
     const f = faults[i];
     if (f.times !== undefined && --f.times <= 0) faults.splice(i, 1);
+    return f;
+  };
+
+  // after the body is read and the request logged: the server has it, and acts on it late
+  app.addHook('preHandler', async (req: FastifyRequest) => {
+    const f = take(req, (x) => x.kind === 'slow');
+    if (f !== null) await new Promise((r) => setTimeout(r, f.delayMs ?? 20_000));
+  });
+
+  app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
+    const f = take(req, (x) => x.kind !== 'slow');
+    if (f === null) return;
     switch (f.kind) {
+      case 'slow':
+        return;
       case 'delay':
         await new Promise((r) => setTimeout(r, f.delayMs ?? 20_000));
         return;

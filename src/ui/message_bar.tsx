@@ -9,6 +9,8 @@ export interface MessageBarOptions {
   durationMs?: number;
   /** An ionicons icon shown before the text. */
   icon?: string;
+  /** A short addition in small print after the text, on the same line. */
+  detail?: string;
 }
 
 // Bars wait for one another: the toolkit's toast hook drops a second message while its first shows.
@@ -22,7 +24,7 @@ const DISMISS_GRACE_MS = 2000;
 export function useMessageBar(): (text: string, options?: MessageBarOptions) => void {
   const [present] = useIonToast();
   return useCallback(
-    (text: string, { kind = 'plain', durationMs = 3000, icon }: MessageBarOptions = {}) => {
+    (text: string, { kind = 'plain', durationMs = 3000, icon, detail }: MessageBarOptions = {}) => {
       queue = queue.then(
         () =>
           new Promise<void>((resolve) => {
@@ -33,11 +35,12 @@ export function useMessageBar(): (text: string, options?: MessageBarOptions) => 
               resolve();
             };
             present({
-              message: text,
+              // with a detail the text goes in the bar's header, so the detail can be set smaller beside it
+              ...(detail === undefined ? { message: text } : { header: text, message: detail }),
               duration: durationMs,
               position: 'bottom',
               icon,
-              cssClass: `tarvo-message-bar tarvo-message-bar-${kind}`,
+              cssClass: `tarvo-message-bar tarvo-message-bar-${kind}${detail === undefined ? '' : ' tarvo-message-bar-detailed'}`,
               // colours by class (message_bar.css): the toast replaces any inline style with its own
               htmlAttributes: { dir: 'rtl', 'data-testid': `message-bar-${kind}` },
               onDidDismiss: done,

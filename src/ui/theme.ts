@@ -151,3 +151,18 @@ export const replyLook = {
   pickerHeightVh: 75,
   buttonMinPx: 48,
 } as const;
+
+/** The visitors register: counters, cards, the sheet's button and its message bars. */
+export const visitorsLook = {
+  counterFontPx: 24,
+  cardRadiusPx: 16,
+  cardBorderOpacity: 0.3,
+  tintOpacity: 0.15,
+  avatarPx: 48,
+  avatarRadiusPx: 12,
+  touchPx: 48,
+  submitHeightPx: 50,
+  submitRadiusPx: 12,
+  requiredBarMs: 4000,
+  detailsRows: 2,
+} as const;
