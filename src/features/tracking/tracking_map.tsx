@@ -49,7 +49,20 @@ function MapHooks({ mover }: { mover: MapMover }) {
   useEffect(() => {
     const tiles = new AppTileLayer({ tileSize: 256, maxZoom: 19, minZoom: 3 });
     tiles.addTo(map);
-    mover.attach({ setView: (v: MapView) => map.setView([v.lat, v.lng], v.zoom) });
+    // Leaflet drops a setView to another zoom while a zoom animation runs: wait for its end
+    let queued: MapView | null = null;
+    const flush = () => {
+      const v = queued;
+      queued = null;
+      if (v !== null) map.setView([v.lat, v.lng], v.zoom);
+    };
+    map.on('zoomend', flush);
+    mover.attach({
+      setView: (v: MapView) => {
+        queued = v;
+        if (!(map as unknown as { _animatingZoom?: boolean })._animatingZoom) flush();
+      },
+    });
     const userMoved = () => mover.userMoved();
     const container = map.getContainer();
     const onTouch = (e: TouchEvent) => {
@@ -62,6 +75,7 @@ function MapHooks({ mover }: { mover: MapMover }) {
     return () => {
       mover.attach(null);
       map.off('dragstart', userMoved);
+      map.off('zoomend', flush);
       container.removeEventListener('wheel', userMoved);
       container.removeEventListener('dblclick', userMoved);
       container.removeEventListener('touchstart', onTouch);
