@@ -32,18 +32,18 @@ export async function trackingFigures(page: Page, cdp: CDPSession, crowd = 300):
 
   await page.waitForTimeout(1000);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.evaluate(() => {
-    const w = window as unknown as { __pan: number[]; __panOn: boolean };
-    w.__pan = [];
-    w.__panOn = true;
-    let last: number | null = null;
-    const tick = (t: number) => {
-      if (last !== null) w.__pan.push(t - last);
+  // as text: tsx names inner functions with a helper the page does not have
+  await page.evaluate(`(() => {
+    window.__pan = [];
+    window.__panOn = true;
+    let last = null;
+    const tick = (t) => {
+      if (last !== null) window.__pan.push(t - last);
       last = t;
-      if (w.__panOn) requestAnimationFrame(tick);
+      if (window.__panOn) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
-  });
+  })()`);
   const box = await page.getByTestId('tracking-map').boundingBox();
   if (!box) throw new Error('no map on screen');
   const cx = box.x + box.width / 2;
