@@ -8,6 +8,14 @@ import { DEV_CA_DIR, ensureDevCerts } from './server/certs.ts';
 // Build settings: the CA the app trusts and the primary server host it starts with.
 const caPemPath = process.env.TARVO_CA_PEM ? path.resolve(process.env.TARVO_CA_PEM) : path.join(DEV_CA_DIR, 'ca.pem');
 const defaultHost = process.env.TARVO_DEFAULT_HOST ?? '127.0.0.1';
+// Map tiles: a build for a real server takes a public tile server; this repository's own builds
+// (loopback server) take the stand-in's tile route, so no test ever reaches outside.
+const loopbackServer = /^(127\.\d+\.\d+\.\d+|localhost|::1)$/.test(defaultHost);
+const tileHost = process.env.TARVO_TILE_HOST ?? (loopbackServer ? '127.0.0.1:8443' : 'tile.openstreetmap.org');
+// where the map opens while nobody is located: the directorate's city centre (Baghdad)
+const mapDefaultLat = Number(process.env.TARVO_MAP_LAT ?? '33.3152');
+const mapDefaultLng = Number(process.env.TARVO_MAP_LNG ?? '44.3661');
+if (!Number.isFinite(mapDefaultLat) || !Number.isFinite(mapDefaultLng)) throw new Error('TARVO_MAP_LAT and TARVO_MAP_LNG must be numbers');
 
 function embeddedCa(): Plugin {
   const id = 'virtual:embedded-ca';
@@ -26,6 +34,9 @@ export default defineConfig({
   plugins: [react(), embeddedCa()],
   define: {
     __DEFAULT_SERVER_HOST__: JSON.stringify(defaultHost),
+    __TILE_HOST__: JSON.stringify(tileHost),
+    __MAP_DEFAULT_LAT__: JSON.stringify(mapDefaultLat),
+    __MAP_DEFAULT_LNG__: JSON.stringify(mapDefaultLng),
   },
   build: {
     target: 'es2022',

@@ -7,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { homeTrustingCa } from '../tests/support/browser.ts';
 import { mailOpenFigures } from '../tests/support/mail_bench.ts';
+import { trackingFigures } from '../tests/support/tracking_bench.ts';
 import { users } from '../tests/e2e/support.ts';
 import { chromiumPath, ensureCerts, ensureNodeModules, root, run } from './setup.mjs';
 
@@ -100,9 +101,17 @@ try {
   console.log(`  opening → all lists shown:     ${mail.openToShownMs.toFixed(0)} ms`);
   console.log(`  slowest single call:           ${mail.slowestCallMs.toFixed(0)} ms  (${mail.calls.length} calls, ${mail.calls.reduce((n, c) => n + c.ms, 0).toFixed(0)} ms if one after another)`);
   console.log(`  ratio:                         ${mail.ratio.toFixed(2)}`);
+  await printTrackingFigures(page, cdp);
 } finally {
   await browser?.close();
   process.kill(-server.pid, 'SIGTERM');
+}
+
+async function printTrackingFigures(page, cdp) {
+  const t = await trackingFigures(page, cdp, 300);
+  console.log(`tracking page (${t.people} people, ${t.markers} markers)`);
+  console.log(`  opening → all markers shown:   ${t.openToMarkersMs.toFixed(0)} ms  (no CPU throttling)`);
+  console.log(`  panning frame time p95:        ${t.panFrameP95Ms.toFixed(1)} ms over ${t.panFrames} frames  (4x CPU throttling; aim under 33 ms)`);
 }
 
 async function nssHome() {

@@ -27,7 +27,7 @@ const KIND_COLOURS: Record<string, Rgb> = {
 const INK: Rgb = [30, 30, 40];
 const LINE: Rgb = [200, 200, 206];
 
-function drawText(canvas: Canvas, text: string, centreX: number, top: number, scale: number, colour: Rgb): void {
+export function drawText(canvas: Canvas, text: string, centreX: number, top: number, scale: number, colour: Rgb): void {
   const advance = 6 * scale;
   let x = centreX - (text.length * advance - scale) / 2;
   for (const ch of text) {

@@ -166,3 +166,19 @@ export const visitorsLook = {
   requiredBarMs: 4000,
   detailsRows: 2,
 } as const;
+
+/** The live tracking page: map share of the screen, marker and trail sizes, header and list type. */
+export const trackingLook = {
+  mapHeightRatio: 0.42,
+  markerPx: 46,
+  pinPx: 42,
+  trailWidthPx: 4,
+  headerIconPx: 26,
+  titleFontPx: 17,
+  headerLineFontPx: 11,
+  trailCaptionFontPx: 12,
+  rowIconPx: 24,
+  rowTitleFontPx: 14,
+  rowSubtitleFontPx: 11,
+  buttonPx: 48,
+} as const;

@@ -1,6 +1,155 @@
-import { TitledPage } from '../../ui/titled_page';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { ApiService } from '../../services/api_service';
+import { LocationService } from '../../services/location_service';
+import { MAP_DEFAULT_POINT } from '../../services/map_tiles';
+import { useMessageBar } from '../../ui/message_bar';
+import { useIsTopPage } from '../../ui/navigation';
+import { CenteredSpinner } from '../../ui/page_states';
+import { colors, fontFamily, trackingLook } from '../../ui/theme';
+import { MapMover } from './map_mover';
+import { TrackingHeader } from './tracking_header';
+import { TrackingList } from './tracking_list';
+import { FOCUS_ZOOM, firstLoadMove, headerLine, locatedPeople, startView, trailCaption, trailMove } from './tracking_logic';
+import { peopleFromAnswer, trailFromAnswer, type LatLngPoint, type TrackedPerson } from './tracking_records';
 
-/** Stand-in until the page itself is built. */
+// Leaflet and its styles load only when this page is first shown
+const TrackingMap = lazy(() => import('./tracking_map'));
+
+export const QUIET_REFRESH_MS = 60_000;
+
+const PAGE: CSSProperties = {
+  position: 'relative',
+  height: '100%',
+  width: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  overflow: 'hidden',
+  background: colors.background,
+  color: colors.white,
+  fontFamily,
+  paddingTop: 'env(safe-area-inset-top)',
+  boxSizing: 'border-box',
+};
+
+const MAP_BOX: CSSProperties = {
+  position: 'relative',
+  flex: '0 0 auto',
+  height: `${trackingLook.mapHeightRatio * 100}vh`,
+  background: colors.background,
+};
+
+/**
+ * Where the staff were last seen: a map with a marker per person located in the last 12 hours,
+ * the chosen person's trail of the day, and everyone below it. A quiet refresh runs every
+ * 60 s while the page is the one shown.
+ */
 export function LiveTrackingPage() {
-  return <TitledPage title="التتبع المباشر" testId="tracking-page" />;
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [people, setPeople] = useState<readonly TrackedPerson[]>([]);
+  const [trail, setTrail] = useState<readonly LatLngPoint[]>([]);
+  const [trailName, setTrailName] = useState<string | null>(null);
+  const [mover] = useState(() => new MapMover());
+  // the map is shown before any answer, so it opens at the city's centre
+  const [initialView] = useState(() => startView([], MAP_DEFAULT_POINT));
+  const placed = useRef(false);
+  const mounted = useRef(false);
+  const isTop = useIsTopPage();
+  const showBar = useMessageBar();
+  const located = useMemo(() => locatedPeople(people), [people]);
+
+  const _load = useCallback(
+    async ({ quiet = false }: { quiet?: boolean } = {}) => {
+      if (!quiet) setLoading(true);
+      const result = await ApiService.getLiveLocations();
+      if (!mounted.current) return;
+      if (result.success) {
+        const next = peopleFromAnswer(result);
+        setPeople(next);
+        setError(null);
+        const move = firstLoadMove(next, { alreadyPlaced: placed.current, movedSinceOpen: mover.movedSinceOpen });
+        placed.current = true;
+        if (move !== null) mover.place(move);
+      } else {
+        setError(result.error ?? '');
+      }
+      setLoading(false);
+    },
+    [mover],
+  );
+
+  const _showTrail = useCallback(
+    async (person: TrackedPerson) => {
+      const result = await ApiService.getLocationTrail(person.license);
+      if (!mounted.current) return;
+      const points = trailFromAnswer(result);
+      setTrail(points);
+      setTrailName(person.name);
+      const move = trailMove(points);
+      if (move !== null) mover.moveTo(move);
+    },
+    [mover],
+  );
+
+  const _sendMine = async () => {
+    const running = LocationService.trackingTimer !== null || (await LocationService.start());
+    if (running) await LocationService.sendNow();
+    if (!mounted.current) return;
+    showBar(LocationService.statusText);
+    void _load({ quiet: true });
+  };
+
+  const onRowTap = useCallback(
+    (p: TrackedPerson) => {
+      mover.moveTo({ lat: p.lat, lng: p.lng, zoom: FOCUS_ZOOM });
+      void _showTrail(p);
+    },
+    [mover, _showTrail],
+  );
+  const onMarkerTap = useCallback((p: TrackedPerson) => void _showTrail(p), [_showTrail]);
+
+  useEffect(() => {
+    mounted.current = true;
+    void _load();
+    return () => {
+      mounted.current = false;
+    };
+  }, [_load]);
+
+  // only while shown: a page covered by another, or slid away in the shell, rests
+  useEffect(() => {
+    if (!isTop) return;
+    const timer = setInterval(() => void _load({ quiet: true }), QUIET_REFRESH_MS);
+    return () => clearInterval(timer);
+  }, [isTop, _load]);
+
+  return (
+    <div dir="rtl" data-testid="tracking-page" style={PAGE}>
+      <TrackingHeader line={headerLine(people, LocationService.statusText)} onSend={() => void _sendMine()} onRefresh={() => void _load()} />
+      <div style={MAP_BOX} dir="ltr" data-testid="tracking-map">
+        <Suspense fallback={null}>
+          <TrackingMap initialView={initialView} located={located} trail={trail} mover={mover} onMarkerTap={onMarkerTap} />
+        </Suspense>
+      </div>
+      {trailName !== null && (
+        <div data-testid="tracking-trail-caption" style={{ color: colors.cyan, fontSize: trackingLook.trailCaptionFontPx, padding: '6px 16px 0' }}>
+          {trailCaption(trailName, trail.length)}
+        </div>
+      )}
+      <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        {loading ? (
+          <CenteredSpinner testId="tracking-spinner" />
+        ) : error !== null ? (
+          <div
+            data-testid="tracking-error"
+            style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24, textAlign: 'center', color: colors.white }}
+          >
+            {`❌ ${error}`}
+          </div>
+        ) : (
+          <TrackingList people={people} onTap={onRowTap} onPull={() => void _load()} />
+        )}
+      </div>
+    </div>
+  );
 }
