@@ -5,10 +5,12 @@ import type { ServerContext } from './context';
 export interface Fault {
   path: string;
   method?: string;
-  kind: 'delay' | 'hang' | 'reset' | 'status' | 'non_json';
+  kind: 'delay' | 'hang' | 'reset' | 'status' | 'non_json' | 'json';
   delayMs?: number;
   status?: number;
   detail?: string;
+  /** With 'json': the JSON text answered with 200, as written. */
+  body?: string;
   /** How many matching requests it hits; absent means every one. */
   times?: number;
 }
@@ -67,6 +69,8 @@ export function installTestControl(app: FastifyInstance, ctx: ServerContext): vo
         return reply.hijack();
       case 'status':
         return reply.code(f.status ?? 500).send(f.detail === undefined ? {} : { detail: f.detail });
+      case 'json':
+        return reply.code(200).type('application/json; charset=utf-8').send(f.body ?? 'null');
       case 'non_json':
         return reply.code(200).type('text/html').send('<html><body>not json</body></html>');
     }
