@@ -1,7 +1,8 @@
-import { IonIcon, IonInput, IonModal, IonSelect, IonSelectOption, IonSpinner, IonTextarea } from '@ionic/react';
+import { IonIcon, IonInput, IonSelect, IonSelectOption, IonSpinner, IonTextarea } from '@ionic/react';
 import { bulb, createOutline, pricetagOutline, send, textOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { ApiService } from '../../services/api_service';
+import { BottomSheet } from '../../ui/bottom_sheet';
 import { useMessageBar } from '../../ui/message_bar';
 import { colors, withOpacity } from '../../ui/theme';
 import { SHEET_CATEGORIES } from './suggestion';
@@ -22,19 +23,10 @@ export function NewSuggestionSheet({ open, onClose, onSubmitted }: { open: boole
     if (open) setOpening((n) => n + 1);
   }, [open]);
   return (
-    <IonModal
-      isOpen={open}
-      className="tarvo-sheet"
-      breakpoints={[0, 1]}
-      initialBreakpoint={1}
-      handle={false}
-      onDidDismiss={onClose}
-      // the sheet keeps the app's own left-to-right direction; its texts read as Arabic within it
-      htmlAttributes={{ dir: 'ltr' }}
-      data-testid="suggestion-sheet"
-    >
+    // the sheet keeps the app's own left-to-right direction; its fields read Arabic by their text
+    <BottomSheet open={open} dir="ltr" testId="suggestion-form" modalTestId="suggestion-sheet" onDismiss={onClose}>
       <SuggestionForm key={opening} isOpen={() => openRef.current} onSubmitted={onSubmitted} />
-    </IonModal>
+    </BottomSheet>
   );
 }
 
@@ -73,8 +65,7 @@ function SuggestionForm({ isOpen, onSubmitted }: { isOpen(): boolean; onSubmitte
   };
 
   return (
-    <div className="tarvo-sheet-body" data-testid="suggestion-form">
-      <div className="tarvo-sheet-handle" aria-hidden="true" />
+    <div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '4px 0 18px' }}>
         <IonIcon icon={bulb} aria-hidden="true" style={{ fontSize: 28, color: colors.violet }} />
         <span style={{ fontSize: 18, fontWeight: 700, color: colors.white }}>تقديم اقتراح جديد</span>
