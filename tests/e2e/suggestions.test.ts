@@ -85,14 +85,14 @@ test('a new suggestion: blank fields are refused without a request; a refused on
   await expect(sheet).toContainText('تقديم اقتراح جديد');
   await expect(page.getByTestId('suggestion-category-input')).toHaveJSProperty('value', 'خدمات');
 
-  await page.getByTestId('suggestion-title-input').locator('input').fill('   ');
-  await page.getByTestId('suggestion-details-input').locator('textarea').fill('تفاصيل كافية');
+  await page.getByTestId('suggestion-title-input').locator('input:not(.cloned-input)').fill('   ');
+  await page.getByTestId('suggestion-details-input').locator('textarea:not(.cloned-input)').fill('تفاصيل كافية');
   await page.getByTestId('suggestion-send').click();
   await expect(bar(page, 'failure')).toContainText('يرجى ملء الحقول المطلوبة (العنوان والتفاصيل)');
   expect((await control.requests('/api/suggestions')).filter((r) => r.method === 'POST')).toHaveLength(0);
   await shot(page, 'suggestions-2-sheet');
 
-  await page.getByTestId('suggestion-title-input').locator('input').fill('  مقترح تجريبي  ');
+  await page.getByTestId('suggestion-title-input').locator('input:not(.cloned-input)').fill('  مقترح تجريبي  ');
   await page.getByTestId('suggestion-category-input').click();
   await page.getByRole('radio', { name: 'بنية تحتية' }).click();
   await expect(page.getByTestId('suggestion-category-input')).toHaveJSProperty('value', 'بنية تحتية');
@@ -101,8 +101,8 @@ test('a new suggestion: blank fields are refused without a request; a refused on
   await page.getByTestId('suggestion-send').click();
   await expect(bar(page, 'failure')).toContainText('❌ فشل إرسال الاقتراح');
   await expect(sheet).toBeVisible();
-  await expect(page.getByTestId('suggestion-title-input').locator('input')).toHaveValue('  مقترح تجريبي  ');
-  await expect(page.getByTestId('suggestion-details-input').locator('textarea')).toHaveValue('تفاصيل كافية');
+  await expect(page.getByTestId('suggestion-title-input').locator('input:not(.cloned-input)')).toHaveValue('  مقترح تجريبي  ');
+  await expect(page.getByTestId('suggestion-details-input').locator('textarea:not(.cloned-input)')).toHaveValue('تفاصيل كافية');
 
   await page.getByTestId('suggestion-send').click();
   await expect(sheet).toBeHidden();
@@ -114,7 +114,7 @@ test('a new suggestion: blank fields are refused without a request; a refused on
 
   // every opening starts empty again
   await page.getByTestId('suggestion-new').click();
-  await expect(page.getByTestId('suggestion-title-input').locator('input')).toHaveValue('');
+  await expect(page.getByTestId('suggestion-title-input').locator('input:not(.cloned-input)')).toHaveValue('');
   await expect(page.getByTestId('suggestion-category-input')).toHaveJSProperty('value', 'خدمات');
 });
 
