@@ -6,10 +6,12 @@ export interface Fault {
   path: string;
   method?: string;
   /** 'slow' holds a request that the server has read (and logged) before acting on it; 'delay' holds it on arrival. */
-  kind: 'delay' | 'slow' | 'hang' | 'reset' | 'status' | 'non_json';
+  kind: 'delay' | 'slow' | 'hang' | 'reset' | 'status' | 'non_json' | 'json';
   delayMs?: number;
   status?: number;
   detail?: string;
+  /** With 'json': the JSON text answered with 200, as written. */
+  body?: string;
   /** How many matching requests it hits; absent means every one. */
   times?: number;
 }
@@ -83,6 +85,8 @@ export function installTestControl(app: FastifyInstance, ctx: ServerContext): vo
         return reply.hijack();
       case 'status':
         return reply.code(f.status ?? 500).send(f.detail === undefined ? {} : { detail: f.detail });
+      case 'json':
+        return reply.code(200).type('application/json; charset=utf-8').send(f.body ?? 'null');
       case 'non_json':
         return reply.code(200).type('text/html').send('<html><body>not json</body></html>');
     }

@@ -109,19 +109,21 @@ export interface SuggestionSeed {
   title: string;
   description: string;
   category?: string;
-  votes: number;
+  /** As it goes out: mostly an integer, but the app must also read "12", 5.0 and a bad value. */
+  votes: number | string | ReturnType<typeof real>;
   status?: string;
   createdAgoMs: number;
 }
 
 export const SUGGESTIONS_SEED: SuggestionSeed[] = [
   { id: 31, license: karar.license, title: 'توفير مظلات لموقف السيارات', description: 'تركيب مظلات تقي سيارات الموظفين حرّ الصيف.', category: 'بنية تحتية', votes: 7, status: 'approved', createdAgoMs: 3 * DAY },
-  { id: 32, license: laila.license, title: 'أتمتة طلبات الصيانة', description: 'نموذج إلكتروني لطلبات الصيانة بدل الورقي مع متابعة حالة الطلب.', category: 'فني', votes: 12, status: 'in_progress', createdAgoMs: 10 * DAY },
+  { id: 32, license: laila.license, title: 'أتمتة طلبات الصيانة', description: 'نموذج إلكتروني لطلبات الصيانة بدل الورقي مع متابعة حالة الطلب.', category: 'فني', votes: '12', status: 'in_progress', createdAgoMs: 10 * DAY },
   { id: 33, license: omar.license, title: 'دورات في خدمة المراجعين', description: 'دورة قصيرة لموظفي الاستقبال في التعامل مع المراجعين.', category: 'خدمات', votes: 4, status: 'pending', createdAgoMs: 1 * DAY },
   { id: 34, license: sara.license, title: 'توحيد نماذج الكتب الرسمية', description: 'قالب واحد للكتب الصادرة من جميع الأقسام.', category: 'إداري', votes: 9, status: 'implemented', createdAgoMs: 30 * DAY },
-  { id: 35, license: zainab.license, title: 'غرفة استراحة للموظفين', description: 'تخصيص غرفة للاستراحة وتناول الطعام.', votes: 2, createdAgoMs: 5 * HOUR },
+  { id: 35, license: zainab.license, title: 'غرفة استراحة للموظفين', description: 'تخصيص غرفة للاستراحة وتناول الطعام.', votes: real(5), createdAgoMs: 5 * HOUR },
   { id: 36, license: director.license, title: 'أرشفة الكتب القديمة رقمياً', description: 'مسح الكتب الورقية قبل 2015 وحفظها في نظام الأرشفة.', category: 'فني', votes: 15, status: 'rejected', createdAgoMs: 45 * DAY },
   { id: 37, license: karar.license, title: 'لوحة إعلانات إلكترونية', description: 'شاشة في المدخل تعرض التعاميم والإعلانات.', category: 'خدمات', votes: 0, status: 'archived', createdAgoMs: 60 * DAY },
+  { id: 38, license: omar.license, title: 'صندوق شكاوى إلكتروني', description: '', category: 'أخرى', votes: 'كثير', createdAgoMs: 20 * DAY },
 ];
 
 export const SUGGESTION_CATEGORIES = ['خدمات', 'إداري', 'فني', 'بنية تحتية', 'أخرى'];

@@ -206,7 +206,9 @@ const routes: RouteModule = (app, ctx) => {
     const id = pathParam(req, 'id');
     const suggestion = office.suggestions.find((s) => String(s.id) === id);
     if (suggestion === undefined) return sendDetail(reply, 404, 'الاقتراح غير موجود');
-    suggestion.votes += 1;
+    // a vote leaves a plain integer count behind, whatever form the seed wrote it in
+    const count = Number(String(suggestion.votes));
+    suggestion.votes = (Number.isInteger(count) ? count : 0) + 1;
     return sendJson(reply, { success: true, votes: suggestion.votes });
   });
 

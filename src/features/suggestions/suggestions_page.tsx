@@ -1,6 +1,190 @@
-import { TitledPage } from '../../ui/titled_page';
+import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import { arrowBack, bulb, bulbOutline, refresh } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { failureText } from '../../services/api_core';
+import { ApiService } from '../../services/api_service';
+import { AppIcon } from '../../ui/app_icon';
+import { useMessageBar } from '../../ui/message_bar';
+import { useNavigator } from '../../ui/navigation';
+import { CenteredSpinner, ErrorView } from '../../ui/page_states';
+import { colors, withOpacity } from '../../ui/theme';
+import { NewSuggestionSheet } from './new_suggestion_sheet';
+import { ALL_CATEGORIES, filterByCategory, mapSuggestions, withVote, type Suggestion } from './suggestion';
+import { SuggestionCard } from './suggestion_card';
+import { CategoryChips } from './suggestion_chips';
+import './suggestions_page.css';
 
-/** Stand-in until the page itself is built. */
+const CONTENT_BACKGROUND = { '--background': colors.background } as CSSProperties;
+
+/** The staff suggestion box: every suggestion, most votes first, filtered by category, with votes and a sheet for new ones. */
 export function SuggestionsPage() {
-  return <TitledPage title="الاقتراحات والمقترحات" testId="suggestions-page" pushed />;
+  const navigator = useNavigator();
+  const showBar = useMessageBar();
+  const [suggestions, setSuggestions] = useState<readonly Suggestion[]>([]);
+  const [isLoading, setIsLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const [selectedCategory, setSelectedCategory] = useState(ALL_CATEGORIES);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const mounted = useRef(true);
+
+  const _loadSuggestions = useCallback(async () => {
+    setIsLoading(true);
+    setError(null);
+    const result = await ApiService.getSuggestions();
+    if (!mounted.current) return;
+    if (result.success && result.data !== undefined && result.data !== null) {
+      try {
+        setSuggestions(mapSuggestions(result.data));
+      } catch (e) {
+        setError(`خطأ في الاتصال: ${failureText(e)}`);
+      }
+    } else {
+      setError(result.error ?? 'فشل جلب الاقتراحات');
+    }
+    setIsLoading(false);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void _loadSuggestions();
+    return () => {
+      mounted.current = false;
+    };
+  }, [_loadSuggestions]);
+
+  const _vote = async (s: Suggestion) => {
+    const result = await ApiService.voteSuggestion(s.id);
+    if (!mounted.current) return;
+    if (result.success) {
+      setSuggestions((list) => withVote(list, s.id));
+      showBar('تم التصويت بنجاح', { kind: 'success', durationMs: 2000 });
+    } else {
+      showBar(`❌ ${result.error ?? 'فشل التصويت'}`, { kind: 'failure' });
+    }
+  };
+
+  const onPull = (ev: RefresherCustomEvent) => {
+    void _loadSuggestions().then(() => ev.detail.complete());
+  };
+
+  const shown = filterByCategory(suggestions, selectedCategory);
+
+  return (
+    <IonPage data-testid="suggestions-page" dir="rtl" style={{ background: colors.background }}>
+      <header
+        style={{ display: 'flex', alignItems: 'center', gap: 4, padding: 'calc(4px + env(safe-area-inset-top)) 4px 4px', background: colors.card }}
+      >
+        <button type="button" aria-label="رجوع" data-testid="page-back" className="suggestions-icon-button" onClick={() => navigator.pop()}>
+          <AppIcon icon={arrowBack} aria-hidden="true" />
+        </button>
+        <div style={{ flex: '1 1 auto', textAlign: 'center', lineHeight: 1.3 }}>
+          <div style={{ fontSize: 18, fontWeight: 700, color: colors.white }}>الاقتراحات والمقترحات</div>
+          <div dir="ltr" style={{ fontSize: 11, color: colors.grey }}>
+            Suggestions
+          </div>
+        </div>
+        <button
+          type="button"
+          aria-label="تحديث"
+          title="تحديث"
+          data-testid="suggestions-refresh"
+          className="suggestions-icon-button"
+          onClick={() => void _loadSuggestions()}
+        >
+          <IonIcon icon={refresh} aria-hidden="true" />
+        </button>
+      </header>
+      <div style={{ paddingTop: 8, background: colors.background }}>
+        <CategoryChips selected={selectedCategory} onSelect={setSelectedCategory} />
+      </div>
+      <IonContent style={CONTENT_BACKGROUND}>
+        {isLoading ? (
+          <CenteredSpinner />
+        ) : error !== null ? (
+          <ErrorView message={error} onRetry={() => void _loadSuggestions()} />
+        ) : shown.length === 0 ? (
+          <EmptySuggestions onRefresh={() => void _loadSuggestions()} />
+        ) : (
+          <>
+            <IonRefresher slot="fixed" onIonRefresh={onPull} data-testid="suggestions-refresher">
+              <IonRefresherContent refreshingSpinner="circular" />
+            </IonRefresher>
+            <div data-testid="suggestions-list" style={{ padding: '8px 16px 96px' }}>
+              {shown.map((s, i) => (
+                <SuggestionCard key={`${s.id}#${i}`} suggestion={s} onVote={(x) => void _vote(x)} />
+              ))}
+            </div>
+          </>
+        )}
+      </IonContent>
+      <button
+        type="button"
+        data-testid="suggestion-new"
+        onClick={() => setSheetOpen(true)}
+        style={{
+          position: 'absolute',
+          zIndex: 10,
+          bottom: 'calc(16px + env(safe-area-inset-bottom))',
+          left: 16,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 8,
+          height: 56,
+          padding: '0 20px',
+          borderRadius: 28,
+          border: 'none',
+          background: colors.violet,
+          color: colors.white,
+          boxShadow: `0 6px 18px ${withOpacity(colors.black, 0.4)}`,
+          fontFamily: 'inherit',
+          fontSize: 15,
+          fontWeight: 700,
+          cursor: 'pointer',
+        }}
+      >
+        <IonIcon icon={bulb} aria-hidden="true" style={{ fontSize: 22 }} />
+        اقتراح جديد
+      </button>
+      <NewSuggestionSheet
+        open={sheetOpen}
+        onClose={() => setSheetOpen(false)}
+        onSubmitted={() => {
+          setSheetOpen(false);
+          void _loadSuggestions();
+        }}
+      />
+    </IonPage>
+  );
+}
+
+function EmptySuggestions({ onRefresh }: { onRefresh(): void }) {
+  return (
+    <div data-testid="suggestions-empty" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8, paddingTop: 96, textAlign: 'center' }}>
+      <IonIcon icon={bulbOutline} aria-hidden="true" style={{ fontSize: 80, color: withOpacity(colors.grey, 0.4) }} />
+      <div style={{ fontSize: 17, fontWeight: 700, color: colors.grey }}>لا توجد اقتراحات بعد</div>
+      <div style={{ fontSize: 13, color: colors.grey }}>كن أول من يقدم اقتراحا!</div>
+      <button
+        type="button"
+        data-testid="suggestions-empty-refresh"
+        onClick={onRefresh}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 6,
+          minHeight: 48,
+          padding: '0 16px',
+          border: 'none',
+          background: 'transparent',
+          color: colors.cyan,
+          fontFamily: 'inherit',
+          fontSize: 14,
+          fontWeight: 700,
+          cursor: 'pointer',
+        }}
+      >
+        <IonIcon icon={refresh} aria-hidden="true" style={{ fontSize: 18 }} />
+        تحديث
+      </button>
+    </div>
+  );
 }

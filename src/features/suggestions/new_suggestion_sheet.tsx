@@ -1,0 +1,154 @@
+import { IonIcon, IonInput, IonSelect, IonSelectOption, IonSpinner, IonTextarea } from '@ionic/react';
+import { bulb, createOutline, pricetagOutline, send, textOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { ApiService } from '../../services/api_service';
+import { BottomSheet } from '../../ui/bottom_sheet';
+import { useMessageBar } from '../../ui/message_bar';
+import { colors, withOpacity } from '../../ui/theme';
+import { SHEET_CATEGORIES } from './suggestion';
+import './suggestions_page.css';
+
+const FILL_IN = 'يرجى ملء الحقول المطلوبة (العنوان والتفاصيل)';
+const SHEET_BAR_MS = 4000;
+
+/**
+ * The new-suggestion sheet. Every opening starts empty with "خدمات"; an answer that comes
+ * after the sheet was closed reports nothing and reloads nothing.
+ */
+export function NewSuggestionSheet({ open, onClose, onSubmitted }: { open: boolean; onClose(): void; onSubmitted(): void }) {
+  const [opening, setOpening] = useState(0);
+  const openRef = useRef(open);
+  useEffect(() => {
+    openRef.current = open;
+    if (open) setOpening((n) => n + 1);
+  }, [open]);
+  return (
+    // the sheet keeps the app's own left-to-right direction; its fields read Arabic by their text
+    <BottomSheet open={open} dir="ltr" testId="suggestion-form" modalTestId="suggestion-sheet" onDismiss={onClose}>
+      <SuggestionForm key={opening} isOpen={() => openRef.current} onSubmitted={onSubmitted} />
+    </BottomSheet>
+  );
+}
+
+function SuggestionForm({ isOpen, onSubmitted }: { isOpen(): boolean; onSubmitted(): void }) {
+  const showBar = useMessageBar();
+  const [title, setTitle] = useState('');
+  const [details, setDetails] = useState('');
+  const [category, setCategory] = useState(SHEET_CATEGORIES[0]);
+  const [sending, setSending] = useState(false);
+  const mounted = useRef(true);
+  const detailsRef = useRef<HTMLIonTextareaElement | null>(null);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const submit = async () => {
+    const t = title.trim();
+    const d = details.trim();
+    if (t === '' || d === '') {
+      showBar(FILL_IN, { kind: 'failure', durationMs: SHEET_BAR_MS });
+      return;
+    }
+    setSending(true);
+    const result = await ApiService.submitSuggestion(t, d, category);
+    if (mounted.current) setSending(false);
+    if (!mounted.current || !isOpen()) return;
+    if (result.success) {
+      onSubmitted();
+      showBar('تم تقديم الاقتراح بنجاح', { kind: 'success', durationMs: SHEET_BAR_MS });
+    } else {
+      showBar(`❌ ${result.error ?? 'فشل تقديم الاقتراح'}`, { kind: 'failure', durationMs: SHEET_BAR_MS });
+    }
+  };
+
+  return (
+    <div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '4px 0 18px' }}>
+        <IonIcon icon={bulb} aria-hidden="true" style={{ fontSize: 28, color: colors.violet }} />
+        <span style={{ fontSize: 18, fontWeight: 700, color: colors.white }}>تقديم اقتراح جديد</span>
+      </div>
+      <div className="suggestion-fields">
+        <IonInput
+          data-testid="suggestion-title-input"
+          dir="auto"
+          label="عنوان الاقتراح *"
+          labelPlacement="floating"
+          fill="outline"
+          enterkeyhint="next"
+          value={title}
+          onIonInput={(e) => setTitle(String(e.detail.value ?? ''))}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') void detailsRef.current?.setFocus();
+          }}
+        >
+          <IonIcon slot="start" icon={textOutline} aria-hidden="true" />
+        </IonInput>
+        <IonTextarea
+          ref={detailsRef}
+          data-testid="suggestion-details-input"
+          dir="auto"
+          label="تفاصيل الاقتراح *"
+          labelPlacement="floating"
+          fill="outline"
+          rows={4}
+          value={details}
+          onIonInput={(e) => setDetails(String(e.detail.value ?? ''))}
+        >
+          <IonIcon slot="start" icon={createOutline} aria-hidden="true" />
+        </IonTextarea>
+        <IonSelect
+          data-testid="suggestion-category-input"
+          label="التصنيف"
+          labelPlacement="floating"
+          fill="outline"
+          interface="popover"
+          interfaceOptions={{ htmlAttributes: { dir: 'ltr' } }}
+          value={category}
+          onIonChange={(e) => setCategory(String(e.detail.value))}
+        >
+          <IonIcon slot="start" icon={pricetagOutline} aria-hidden="true" />
+          {SHEET_CATEGORIES.map((c) => (
+            <IonSelectOption key={c} value={c}>
+              {c}
+            </IonSelectOption>
+          ))}
+        </IonSelect>
+      </div>
+      <button
+        type="button"
+        data-testid="suggestion-send"
+        disabled={sending}
+        onClick={() => void submit()}
+        style={{
+          width: '100%',
+          height: 50,
+          marginTop: 20,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 8,
+          border: 'none',
+          borderRadius: 12,
+          background: sending ? withOpacity(colors.violet, 0.4) : colors.violet,
+          color: colors.white,
+          fontFamily: 'inherit',
+          fontSize: 16,
+          fontWeight: 700,
+          cursor: sending ? 'default' : 'pointer',
+        }}
+      >
+        {sending ? (
+          <IonSpinner name="crescent" data-testid="suggestion-send-spinner" style={{ width: 20, height: 20, color: colors.white }} />
+        ) : (
+          <>
+            <IonIcon icon={send} aria-hidden="true" style={{ fontSize: 18 }} />
+            إرسال الاقتراح
+          </>
+        )}
+      </button>
+    </div>
+  );
+}
