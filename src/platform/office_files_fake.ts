@@ -8,14 +8,16 @@ import type { OfficeFiles, OpenOutcome, WrittenFile } from './office_files';
  */
 export class FakeOfficeFiles implements OfficeFiles {
   readonly files = new Map<string, { bytes: Uint8Array; modified: number }>();
-  readonly log: string[] = [];
   now = 1_000;
   openOutcome: OpenOutcome | Error = { opened: true };
   picked: PickedFile | null | Error = null;
   writeFailure: Error | null = null;
   unreadable = false;
 
-  constructor(readonly dir = '/cache') {}
+  constructor(
+    readonly dir = '/cache',
+    readonly log: string[] = [],
+  ) {}
 
   saveEdit(path: string, bytes: Uint8Array, later = 1): void {
     this.now += later;

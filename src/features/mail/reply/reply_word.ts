@@ -83,17 +83,18 @@ export function wordActions(w: WordPage, memo: DocxMemo, files: () => Promise<Of
         w._snack(DOWNLOAD_FAILED, { ok: false });
         return;
       }
+      let busy = true;
       try {
         const fs = await files();
         const written = await fs.write(docxFileName(mailId), bytes);
         memo._docxPath = written.path;
         memo._docxStamp = written.modified;
-        w.setBusy(false);
+        w.setBusy((busy = false));
         const outcome = await fs.open(written.path, WORD_MIME);
         if (outcome.opened) w._snack(OPENED);
         else w._snack(NO_OFFICE_APP, { ok: false });
       } catch (error) {
-        w.setBusy(false);
+        if (busy) w.setBusy(false);
         w._snack(`تعذّر فتح الملفّ: ${errorText(error)}`, { ok: false });
       }
     },
