@@ -119,6 +119,8 @@ test('a phone browser downloads the reply as Word, brings the edited file back, 
   // the page image is drawn (an image the browser could not decode has no width)
   await expect.poll(() => image.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
   await preview.scrollIntoViewIfNeeded();
+  await shot(page, 'reply-word-preview');
+  await card.scrollIntoViewIfNeeded();
   await shot(page, 'reply-word-card');
 
   // writing in the page again removes the Word file and brings the paper back
