@@ -94,6 +94,8 @@ export class Correspondence {
   archive: MailState[] = [];
   messages = new Map<string, MessageState[]>();
   replies = new Map<number, ReplyState>();
+  /** The Word file made from a letter's text, kept while the text stays the same, so that every download gives the same bytes. */
+  private madeDocuments = new Map<number, { text: string; bytes: Buffer }>();
   nextOutgoing = FIRST_OUTGOING_SEQ;
 
   reset(now = new Date()): void {
@@ -115,6 +117,7 @@ export class Correspondence {
       ]),
     );
     this.replies = new Map();
+    this.madeDocuments = new Map();
     for (const r of REPLY_SEED) {
       const chain = r.state === REPLY_STATES.draft ? [] : chainFor(r.writer);
       this.replies.set(r.mailId, {
@@ -415,7 +418,12 @@ export class Correspondence {
     if (r === undefined) return null;
     if (r.docx !== null) return r.docx.bytes;
     if (!hasText(r)) return null;
-    return replyDocx(r.recipient ?? '', r.subject ?? '', r.body ?? '', new Date());
+    const text = JSON.stringify([r.recipient, r.subject, r.body]);
+    const made = this.madeDocuments.get(m.id);
+    if (made?.text === text) return made.bytes;
+    const bytes = replyDocx(r.recipient ?? '', r.subject ?? '', r.body ?? '', new Date());
+    this.madeDocuments.set(m.id, { text, bytes });
+    return bytes;
   }
 
   nextOutgoingNumber(now = new Date()): string {

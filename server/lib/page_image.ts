@@ -19,7 +19,7 @@ const GLYPHS: Record<string, string[]> = {
 export const PAGE_WIDTH = 300;
 export const PAGE_HEIGHT = 424;
 
-const KIND_COLOURS: Record<string, Rgb> = {
+export const KIND_COLOURS: Record<string, Rgb> = {
   letter: [0, 150, 170],
   reply: [0, 150, 80],
   draft: [230, 130, 0],

@@ -6,6 +6,7 @@ import type { SeedUser } from '../data/users';
 import { DOCX_MIME, looksLikeDocx } from '../lib/docx';
 import { sendDetail, sendJson } from '../lib/json';
 import { renderPage } from '../lib/page_image';
+import { renderNamedPage } from '../lib/page_svg';
 import { bodyMap, pathInt, pathParam, queryText } from '../lib/requests';
 import { localIso } from '../lib/times';
 
@@ -97,6 +98,13 @@ const routes: RouteModule = (app, ctx) => {
     const count = Number(store.pageCount(found.mail, which) ?? 0);
     const n = pathInt(pathParam(req, 'n'));
     if (n === null || n >= count) return sendDetail(reply, 404, 'الصفحة غير موجودة');
+    const docx = which === 'letter' ? null : store.replyOf(found.mail).docx;
+    if (docx !== null) {
+      // the pages of an uploaded Word file say which upload they stand for
+      const r = store.replyOf(found.mail);
+      const lines = ['من ملفّ Word المرفوع:', docx.name, (r.docxAt ?? '').replace('T', ' ')];
+      return reply.code(200).type('image/svg+xml').header('Cache-Control', 'no-store').send(renderNamedPage(n, count, which, lines));
+    }
     return reply.code(200).type('image/png').header('Cache-Control', 'no-store').send(renderPage(n, count, which));
   });
 

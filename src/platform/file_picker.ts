@@ -9,14 +9,14 @@ export interface PickedFile {
   bytes: Uint8Array | null;
 }
 
-/** One file of any type with its content, or null when the picker is cancelled. */
-export async function pickOneFile(): Promise<PickedFile | null> {
+/** One file (of any type unless MIME types are given) with its content, or null when the picker is cancelled. */
+export async function pickOneFile({ types }: { types?: string[] } = {}): Promise<PickedFile | null> {
   const { FilePicker } = await import('@capawesome/capacitor-file-picker');
   const native = Capacitor.getPlatform() === 'android';
   let files;
   try {
     // the web version hands over the Blob itself: no Base64 round trip there
-    ({ files } = await FilePicker.pickFiles({ limit: 1, readData: native }));
+    ({ files } = await FilePicker.pickFiles({ limit: 1, readData: native, ...(types ? { types } : {}) }));
   } catch (error) {
     if (/cancel/i.test(error instanceof Error ? error.message : String(error))) return null;
     throw error;

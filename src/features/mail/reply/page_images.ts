@@ -10,7 +10,17 @@ export function pagesNear(active: number, count: number): number[] {
   return [active - 1, active, active + 1].filter((i) => i >= 0 && i < count);
 }
 
-const imageType = (bytes: Uint8Array): string => (bytes[0] === 0x89 && bytes[1] === 0x50 ? 'image/png' : bytes[0] === 0xff && bytes[1] === 0xd8 ? 'image/jpeg' : '');
+const startsWithText = (bytes: Uint8Array, text: string): boolean => [...text].every((c, i) => bytes[i] === c.charCodeAt(0));
+
+// an <img> shows SVG only when its blob says so; the other formats are sniffed anyway
+const imageType = (bytes: Uint8Array): string =>
+  bytes[0] === 0x89 && bytes[1] === 0x50
+    ? 'image/png'
+    : bytes[0] === 0xff && bytes[1] === 0xd8
+      ? 'image/jpeg'
+      : startsWithText(bytes, '<svg') || startsWithText(bytes, '<?xml')
+        ? 'image/svg+xml'
+        : '';
 
 /**
  * Page images for an <img>: fetched with the bearer header (an <img> cannot send it, and the

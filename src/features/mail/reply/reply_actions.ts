@@ -32,7 +32,6 @@ export interface ReplyActions {
   footer(): void;
   sign(): Promise<void>;
   returnBack(): void;
-  dropDocx(): void;
 }
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
@@ -186,7 +185,5 @@ export function replyActions(w: ReplyWorkflow, ui: { chooseLetter(rows: Candidat
       }
       void w._run(() => ApiService.returnReply(mailId, reason), { close: true });
     },
-
-    dropDocx: () => void w._run(() => ApiService.removeReplyDocx(mailId)),
   };
 }

@@ -6,7 +6,7 @@ import { ActionButton, ButtonRow, TintedCard, translucentWhite } from './reply_p
 import type { FieldName } from './reply_workflow';
 
 /** The reply written as a Word document; its buttons belong to the Word round trip. */
-export function DocxCard({ reply, edit, onDrop }: { reply: JsonMap; edit: boolean; onDrop: (() => void) | null }) {
+export function DocxCard({ reply, edit, on }: { reply: JsonMap; edit: boolean; on: WordHandlers & { drop: (() => void) | null } }) {
   return (
     <TintedCard color={replyLook.blueAccent} testId="reply-docx-card">
       <div data-testid="reply-docx-line" style={{ color: colors.white, fontWeight: 700 }}>
@@ -15,20 +15,26 @@ export function DocxCard({ reply, edit, onDrop }: { reply: JsonMap; edit: boolea
       <div style={{ color: colors.grey, fontSize: 13 }}>هو الكتابُ الذي يُرفع ويُوقَّع، والمعاينةُ أعلاه منه. للتعديل افتحه مجدّداً.</div>
       {edit && (
         <ButtonRow testId="reply-docx-buttons">
-          <WordButtons />
-          <ActionButton testId="reply-docx-drop" label="↩️ الكتابة في التطبيق" color={translucentWhite} onClick={onDrop} />
+          <WordButtons on={on} />
+          <ActionButton testId="reply-docx-drop" label="↩️ الكتابة في التطبيق" color={translucentWhite} onClick={on.drop} />
         </ButtonRow>
       )}
     </TintedCard>
   );
 }
 
-/** Opening the letter in an office app and taking the edited file back come with the Word round trip. */
-export function WordButtons() {
+/** No handler while the page is busy. */
+export interface WordHandlers {
+  open: (() => void) | null;
+  back: (() => void) | null;
+}
+
+/** Opening the letter in an office app and taking the edited file back. */
+export function WordButtons({ on }: { on: WordHandlers }) {
   return (
     <>
-      <ActionButton testId="reply-word-open" label="📝 تحرير في Word / WPS" color={replyLook.blueAccent} onClick={null} />
-      <ActionButton testId="reply-word-return" label="📥 إعادة الملفّ المحرَّر" color={colors.green} onClick={null} />
+      <ActionButton testId="reply-word-open" label="📝 تحرير في Word / WPS" color={replyLook.blueAccent} onClick={on.open} />
+      <ActionButton testId="reply-word-return" label="📥 إعادة الملفّ المحرَّر" color={colors.green} onClick={on.back} />
     </>
   );
 }

@@ -15,14 +15,16 @@ import { LetterToggle, PageViewer } from './reply_pages';
 import { ActionButton, ButtonRow, SectionTitle, translucentWhite } from './reply_parts';
 import { SignDialog } from './reply_sign_dialog';
 import { ChainRow, StatusCard } from './reply_status';
+import { wordActions, newDocxMemo, type WordActions } from './reply_word';
 import { useReplyWorkflow, type ReplyWorkflow } from './reply_workflow';
 
 const BACKGROUND = { '--background': colors.background } as CSSProperties;
 
-function Content({ w, actions }: { w: ReplyWorkflow; actions: ReturnType<typeof replyActions> }) {
+function Content({ w, actions, word }: { w: ReplyWorkflow; actions: ReturnType<typeof replyActions>; word: WordActions }) {
   const reply = mapOr(w.data.reply);
   const s = sectionsOf(reply, w.flags, w.counts, w.previewRequested);
   const on = (f: () => void) => (w.busy ? null : f);
+  const wordOn = { open: on(() => void word._openInOffice()), back: on(() => void word._returnFromOffice()) };
   return (
     <div data-testid="reply-content" style={{ display: 'flex', flexDirection: 'column', gap: 14, padding: 16 }}>
       <StatusCard data={w.data} />
@@ -41,13 +43,13 @@ function Content({ w, actions }: { w: ReplyWorkflow; actions: ReturnType<typeof 
           <PageViewer mailId={w.mailId} kind="draft" count={w.counts.draft} version={w.version} />
         </>
       )}
-      {s.letter === 'docx' && <DocxCard reply={reply} edit={w.flags.edit} onDrop={on(actions.dropDocx)} />}
+      {s.letter === 'docx' && <DocxCard reply={reply} edit={w.flags.edit} on={{ ...wordOn, drop: on(() => void word._dropDocx()) }} />}
       {s.letter === 'paper' && (
         <>
           <SectionTitle>✍️ الكتاب المرادف — اكتب على الورقة</SectionTitle>
           <PaperEditor paper={mapOr(w.data.paper)} fields={w.fields} setField={w.setField} />
           <ButtonRow>
-            <WordButtons />
+            <WordButtons on={wordOn} />
           </ButtonRow>
         </>
       )}
@@ -92,6 +94,8 @@ export function ReplyPage({ mailId, subject }: { mailId: number; subject: string
   const [signOpen, setSignOpen] = useState(false);
   const picked = useRef<((id: number | null) => void) | null>(null);
   const signed = useRef<((ok: boolean) => void) | null>(null);
+  // the temporary Word file is remembered for this opening of the page only
+  const docxMemo = useRef(newDocxMemo()).current;
 
   const answer = <T,>(ref: { current: ((v: T) => void) | null }, value: T) => {
     const resolve = ref.current;
@@ -112,6 +116,8 @@ export function ReplyPage({ mailId, subject }: { mailId: number; subject: string
       }),
   });
 
+  const word = wordActions(w, docxMemo);
+
   let body;
   if (w.loading) {
     body = (
@@ -126,7 +132,7 @@ export function ReplyPage({ mailId, subject }: { mailId: number; subject: string
       </div>
     );
   } else {
-    body = <Content w={w} actions={actions} />;
+    body = <Content w={w} actions={actions} word={word} />;
   }
 
   return (
