@@ -67,7 +67,8 @@ export function AssistantHeader({
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 8px 4px' }} data-testid="ai-header">
       <button type="button" style={BUTTON} aria-label="رجوع" data-testid="ai-back" onClick={onBack}>
-        <AppIcon icon={arrowBack} />
+        {/* the row runs left to right whatever the document says, so the arrow must not mirror */}
+        <AppIcon icon={arrowBack} flipRtl={false} />
       </button>
       <StateIcon mode={mode} />
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>

@@ -87,9 +87,8 @@ export function InfoTab({
         <AppIcon icon={refreshOutline} />
         <span>تحديث حالة المحركات</span>
       </button>
-      <div data-testid="ai-base-url" style={{ color: colors.grey, fontSize: 11, textAlign: 'center' }}>
-        <span dir="rtl">السيرفر: </span>
-        <bdi>{baseUrl}</bdi>
+      <div dir="rtl" data-testid="ai-base-url" style={{ color: colors.grey, fontSize: 11, textAlign: 'center' }}>
+        السيرفر: <bdi>{baseUrl}</bdi>
       </div>
     </div>
   );

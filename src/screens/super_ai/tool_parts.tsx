@@ -52,7 +52,8 @@ export function ToolField({
 }) {
   return (
     <textarea
-      dir="rtl"
+      // code reads left to right; a dir of auto lets the first letter decide, as typed text is Arabic
+      dir={code ? 'auto' : 'rtl'}
       data-testid={testId}
       value={value}
       placeholder={placeholder}
