@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../app';
+import { assistantChatBody } from '../data/ai_seed';
 import { correspondenceOf, REPLY_STATES, type MailState, type ReplyState } from '../data/correspondence';
 import { userByLicense } from '../data/people';
 import type { SeedUser } from '../data/users';
@@ -217,7 +218,7 @@ const routes: RouteModule = (app, ctx) => {
     const body = bodyMap(req) ?? {};
     if (typeof body.message !== 'string' || body.message.trim() === '') return sendDetail(reply, 400, 'الرسالة فارغة');
     if (body.context === 'mail_reply') return sendJson(reply, { response: draftReplyText(body.message) });
-    return sendJson(reply, { response: `أهلاً ${user.first_name ?? user.name}، أنا زيرام AI. سأساعدك في مهامّ المديرية؛ صِف ما تحتاجه بتفصيل أكثر.` });
+    return sendJson(reply, assistantChatBody(body.message, user.first_name ?? user.name));
   });
 };
 export default routes;

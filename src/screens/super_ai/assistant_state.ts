@@ -1,0 +1,257 @@
+import { preferences } from '../../platform/preferences';
+import { ApiService } from '../../services/api_service';
+import { directRequest, errorText, type DirectResponse } from '../../services/direct_request';
+import type { HttpMethod } from '../../core/net/http';
+import { SESSION_KEYS } from '../../main/session';
+import {
+  activeCountLine,
+  analyseResult,
+  chatConnectionText,
+  chatReplyOf,
+  chatStatusText,
+  CONNECTED,
+  ethicsReport,
+  inspectResult,
+  isFailureText,
+  jafrUserId,
+  MEMORY_SUFFIX,
+  moduleFailureText,
+  modulesOf,
+  moduleStatusText,
+  predictedAnswer,
+  toolFailureText,
+  toolStatusText,
+  updatePrediction,
+  wisdomReport,
+  type AssistantMode,
+  type AssistantModule,
+  type ChatMessage,
+  type ToolKind,
+} from './assistant_logic';
+import { assistantStore } from './assistant_store';
+
+export const MODULES_TIMEOUT_MS = 10_000;
+export const CHAT_TIMEOUT_MS = 30_000;
+export const CODE_TIMEOUT_MS = 30_000;
+export const WISDOM_TIMEOUT_MS = 15_000;
+
+export type CodeAction = 'explain' | 'debug' | 'optimize';
+
+/** Speech output; the voice issue plugs its speaker in here. It resolves when it has been handed the text. */
+export interface AssistantSpeaker {
+  speak(text: string): Promise<void>;
+}
+
+export interface AssistantDeps {
+  request: (method: HttpMethod, path: string, opts: { json?: unknown; timeoutMs: number | null }) => Promise<DirectResponse>;
+  store: typeof assistantStore;
+  baseUrl: () => string;
+  readUserId: () => Promise<number | null>;
+  speaker: AssistantSpeaker | null;
+  /** The dialogue statistics reload; the dialogue issue plugs it in. */
+  reloadStats: () => void;
+}
+
+export const defaultAssistantDeps = (): AssistantDeps => ({
+  request: directRequest,
+  store: assistantStore,
+  baseUrl: () => ApiService.currentBaseUrl,
+  readUserId: () => preferences.getInt(SESSION_KEYS.userId).catch(() => null),
+  speaker: null,
+  reloadStats: () => undefined,
+});
+
+/**
+ * Everything the assistant page shows, in one object: the page renders it and calls its
+ * actions; answers that arrive after the page closed change nothing.
+ */
+export class AssistantState {
+  selectedTab = 0;
+  chatText = '';
+  codeText = '';
+  isLoading = false;
+  voiceMode = false;
+  messages: ChatMessage[] = [];
+  toolResult = '';
+  modules: AssistantModule[] = [];
+  serverStatus = '';
+  speechAvailable = false;
+  isListening = false;
+  assistantState: AssistantMode = 'idle';
+  questionCache = new Map<string, string>();
+  questionFreq = new Map<string, number>();
+  mounted = true;
+  /** Set by the page: scrolls the conversation to its end after the next frame. */
+  scrollToBottom: () => void = () => undefined;
+
+  constructor(
+    private readonly deps: AssistantDeps,
+    private readonly redraw: () => void,
+  ) {}
+
+  private changed(): void {
+    if (this.mounted) this.redraw();
+  }
+
+  get activeLine(): string {
+    return activeCountLine(this.modules);
+  }
+
+  start(): void {
+    void this.loadModulesInfo();
+    void this.loadSavedData();
+  }
+
+  async loadModulesInfo(): Promise<void> {
+    let status: string;
+    let modules: AssistantModule[] | null = null;
+    try {
+      const res = await this.deps.request('GET', '/api/ai/info', { timeoutMs: MODULES_TIMEOUT_MS });
+      if (res.status === 200) {
+        modules = modulesOf(res.json());
+        status = CONNECTED;
+      } else {
+        status = moduleStatusText(res.status);
+      }
+    } catch (e) {
+      status = moduleFailureText(errorText(e));
+    }
+    if (!this.mounted) return;
+    if (modules !== null) this.modules = modules;
+    this.serverStatus = status;
+    this.changed();
+  }
+
+  async loadSavedData(): Promise<void> {
+    const saved = await this.deps.store.load();
+    if (!this.mounted) return;
+    if (saved.history !== null) this.messages = [...this.messages, ...saved.history];
+    if (saved.cache !== null) this.questionCache = saved.cache;
+    if (saved.freq !== null) this.questionFreq = saved.freq;
+    this.changed();
+  }
+
+  private saveHistory(): void {
+    void this.deps.store.saveHistory(this.messages);
+  }
+
+  private append(role: ChatMessage['role'], text: string): void {
+    this.messages = [...this.messages, { role, text }];
+  }
+
+  private async speakOrIdle(speakReply: boolean, text: string): Promise<void> {
+    const speaker = this.deps.speaker;
+    if (speakReply && speaker !== null) {
+      await speaker.speak(text);
+      return;
+    }
+    this.assistantState = 'idle';
+  }
+
+  async sendChat(speakReply: boolean): Promise<void> {
+    const question = this.chatText.trim();
+    if (question === '') return;
+    this.append('user', question);
+    this.isLoading = true;
+    this.assistantState = 'thinking';
+    this.chatText = '';
+    this.changed();
+    this.scrollToBottom();
+
+    const remembered = predictedAnswer(this.questionCache, this.questionFreq, question);
+    if (remembered !== null) {
+      this.append('ai', remembered + MEMORY_SUFFIX);
+      this.isLoading = false;
+      this.changed();
+      this.saveHistory();
+      await this.speakOrIdle(speakReply, remembered);
+      this.changed();
+      this.scrollToBottom();
+      return;
+    }
+
+    const baseUrl = this.deps.baseUrl();
+    try {
+      const res = await this.deps.request('POST', '/api/ai/chat', { json: { message: question, context: 'mobile_app' }, timeoutMs: CHAT_TIMEOUT_MS });
+      const reply = res.status === 200 ? chatReplyOf(res.json()) : chatStatusText(res.status, baseUrl);
+      if (!this.mounted) return;
+      this.append('ai', reply);
+      this.changed();
+      this.saveHistory();
+      if (!isFailureText(reply)) {
+        updatePrediction(this.questionCache, this.questionFreq, question, reply);
+        void this.deps.store.saveMemory(this.questionCache, this.questionFreq);
+        this.deps.reloadStats();
+      }
+      await this.speakOrIdle(speakReply && reply !== '' && !isFailureText(reply), reply);
+    } catch (e) {
+      if (!this.mounted) return;
+      this.append('ai', chatConnectionText(baseUrl, errorText(e)));
+      this.assistantState = 'idle';
+      this.changed();
+      this.saveHistory();
+    } finally {
+      if (this.mounted) {
+        this.isLoading = false;
+        this.changed();
+        this.scrollToBottom();
+      }
+    }
+  }
+
+  clearChat(): void {
+    this.messages = [];
+    this.changed();
+    this.saveHistory();
+  }
+
+  selectTab(index: number): void {
+    this.selectedTab = index;
+    this.changed();
+  }
+
+  /** The jafr screen's argument, read when its chip is tapped. */
+  async jafrUserId(): Promise<string> {
+    return jafrUserId(await this.deps.readUserId());
+  }
+
+  private async runTool(kind: ToolKind, text: string, path: string, json: unknown, timeoutMs: number, build: (res: DirectResponse) => string): Promise<void> {
+    if (text === '') return;
+    this.isLoading = true;
+    this.changed();
+    try {
+      const res = await this.deps.request('POST', path, { json, timeoutMs });
+      const result = res.status === 200 ? build(res) : toolStatusText(kind, res.status);
+      if (!this.mounted) return;
+      this.toolResult = result;
+    } catch (e) {
+      if (!this.mounted) return;
+      this.toolResult = toolFailureText(kind, errorText(e));
+    } finally {
+      if (this.mounted) {
+        this.isLoading = false;
+        this.changed();
+      }
+    }
+  }
+
+  analyzeCode(action: CodeAction): Promise<void> {
+    const code = this.codeText.trim();
+    return this.runTool('analyse', code, '/api/ai/code/analyze', { code, action, language: 'auto' }, CODE_TIMEOUT_MS, (r) => analyseResult(r.json()));
+  }
+
+  inspectCode(): Promise<void> {
+    const code = this.codeText.trim();
+    return this.runTool('inspect', code, '/api/ai/code/inspect', { code, language: 'auto' }, CODE_TIMEOUT_MS, (r) => inspectResult(r.json()));
+  }
+
+  evaluateWisdom(): Promise<void> {
+    const text = this.chatText.trim();
+    return this.runTool('wisdom', text, '/api/ai/wisdom', { text }, WISDOM_TIMEOUT_MS, (r) => wisdomReport(r.json(), text));
+  }
+
+  checkEthics(): Promise<void> {
+    const text = this.chatText.trim();
+    return this.runTool('ethics', text, '/api/ai/ethics', { decision: text }, WISDOM_TIMEOUT_MS, (r) => ethicsReport(r.json()));
+  }
+}

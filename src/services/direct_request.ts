@@ -1,0 +1,42 @@
+import { decodeJson, encodeJson, type JsonValue } from '../core/json';
+import type { HttpMethod } from '../core/net/http';
+import { responseText } from '../core/net/http';
+import { httpClient } from '../core/net/overrides';
+import { ApiCore } from './api_core';
+
+/** One answer of a direct request: its status and its body text, decoded on demand. */
+export class DirectResponse {
+  constructor(
+    readonly status: number,
+    readonly text: string,
+  ) {}
+
+  /** The body read losslessly; a body that is not JSON throws. */
+  json(): JsonValue {
+    return decodeJson(this.text);
+  }
+}
+
+/**
+ * A request built outside the retry wrapper, for the screens that talk to the server
+ * themselves: one try with its own time-out, the cached base URL (never a probe) and the
+ * bearer header alone. Failures (time-out, connection, TLS) are thrown as they come.
+ */
+export async function directRequest(
+  method: HttpMethod,
+  path: string,
+  { json, timeoutMs }: { json?: unknown; timeoutMs: number | null },
+): Promise<DirectResponse> {
+  const headers: Record<string, string> = {};
+  if (json !== undefined) headers['Content-Type'] = 'application/json';
+  Object.assign(headers, ApiCore.authHeaders);
+  const url = `${ApiCore.currentBaseUrl}${path}`;
+  const body = json === undefined ? undefined : encodeJson(json);
+  const res = await httpClient().send({ method, url, headers, body }, timeoutMs);
+  return new DirectResponse(res.status, responseText(res));
+}
+
+/** The text of a failure as the screens show it after their own words. */
+export function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
