@@ -158,21 +158,22 @@ test('the quiet refresh runs every 60 s while the page is shown and stops when i
   await openTracking(page);
   await expect(rows(page)).toHaveCount(7);
   const before = await requestsTo(LIVE);
+  // jumps, not runs: the painters' frames between need not be drawn one by one
 
-  await page.clock.runFor(59_000);
+  await page.clock.fastForward(59_000);
   expect(await requestsTo(LIVE)).toBe(before);
-  await page.clock.runFor(1_500);
+  await page.clock.fastForward(1_500);
   await expect.poll(() => requestsTo(LIVE)).toBe(before + 1);
   // quiet: the list stayed on screen, no spinner
   await expect(page.getByTestId('tracking-spinner')).toHaveCount(0);
   await expect(rows(page)).toHaveCount(7);
-  await page.clock.runFor(60_000);
+  await page.clock.fastForward(60_000);
   await expect.poll(() => requestsTo(LIVE)).toBe(before + 2);
 
   await page.getByTestId('nav-item-0').click();
   await expect(page.getByTestId('tracking-page')).toHaveCount(0);
   const left = await requestsTo(LIVE);
-  await page.clock.runFor(180_000);
+  await page.clock.fastForward(180_000);
   await page.waitForTimeout(300);
   expect(await requestsTo(LIVE)).toBe(left);
 });
