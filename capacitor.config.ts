@@ -6,9 +6,13 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   android: {
     allowMixedContent: false,
+    // Android 15's edge-to-edge is handled by MainActivity, which also makes room for the
+    // keyboard; the bridge's own margins ('auto') would leave the keyboard over the page.
+    adjustMarginsForEdgeToEdge: 'disable',
   },
   plugins: {
-    // Server calls go through the native HTTP of the bridge explicitly (src/core/net), not a patched fetch.
+    // Server calls go through the app's own native HTTP plugin (TarvoHttp, src/core/net): the
+    // bridge's parses JSON answers itself. Nor may it patch fetch.
     CapacitorHttp: { enabled: false },
   },
 };

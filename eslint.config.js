@@ -25,7 +25,7 @@ export default tseslint.config(
         {
           patterns: [
             { group: ['**/server/**', '../server/*', '../../server/*'], message: 'src/ never imports the stand-in server.' },
-            { group: ['@capacitor/*', '!@capacitor/core'], message: 'Use the layers in src/platform.' },
+            { group: ['@capacitor/*', '!@capacitor/core', '@capawesome/*'], message: 'Use the layers in src/platform.' },
           ],
           paths: [{ name: '@capacitor/core', importNames: ['CapacitorHttp'], message: 'HTTP goes through src/core/net.' }],
         },

@@ -1,6 +1,6 @@
 // Shared steps of `npm start` and `npm test`: install what is missing, create the development CA.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 export const root = path.resolve(import.meta.dirname, '..');
@@ -23,23 +23,43 @@ export function ensureNodeModules() {
   return run('npm', ['ci', '--no-audit', '--no-fund'], { env: { PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' } });
 }
 
-/** Debian's chromium and NSS tools, installed when absent and this user may install packages. */
+/**
+ * Debian's chromium and NSS tools for the browser tests, and a JDK for the Android HTTP core's
+ * tests, installed when absent and this user may install packages. Answers whether the browser
+ * tests can run; without a JDK the Java tests fail on their own, with a message saying why.
+ */
 export function ensureDebianPackages({ required }) {
+  const browserReady = () => (has('chromium') || Boolean(process.env.CHROMIUM_PATH)) && has('certutil');
   const missing = [];
   if (!has('chromium') && !process.env.CHROMIUM_PATH) missing.push('chromium');
   if (!has('certutil')) missing.push('libnss3-tools');
+  if (missing.length) missing.push('fonts-noto-color-emoji');
+  if (!hasJdk()) missing.push('openjdk-17-jdk-headless');
   if (missing.length === 0) return true;
   const isRoot = process.getuid?.() === 0;
   if (isRoot && has('apt-get')) {
     console.log(`» apt-get install ${missing.join(' ')}`);
     const env = { DEBIAN_FRONTEND: 'noninteractive' };
     run('apt-get', ['update', '-qq'], { env });
-    if (run('apt-get', ['install', '-y', '-qq', ...missing, 'fonts-noto-color-emoji'], { env })) return true;
+    // slim images leave out the man pages' folder, where the JDK's post-install links point
+    if (missing.includes('openjdk-17-jdk-headless')) mkdirSync('/usr/share/man/man1', { recursive: true });
+    run('apt-get', ['install', '-y', '-qq', ...missing], { env });
   }
-  const msg = `missing: ${missing.join(', ')} (install Debian's packages chromium and libnss3-tools)`;
-  if (required) console.error(msg);
-  else console.log(msg);
-  return false;
+  const still = [];
+  if (!browserReady()) still.push("chromium and libnss3-tools (Debian's packages)");
+  if (!hasJdk()) still.push("javac (Debian's openjdk-17-jdk-headless; the Android HTTP core's tests need it)");
+  if (still.length) {
+    const msg = `missing: ${still.join('; ')}`;
+    if (required) console.error(msg);
+    else console.log(msg);
+  }
+  return browserReady();
+}
+
+/** javac on PATH or in JAVA_HOME, as the Java tests look for it. */
+function hasJdk() {
+  if (process.env.JAVA_HOME && existsSync(path.join(process.env.JAVA_HOME, 'bin', 'javac'))) return true;
+  return has('javac');
 }
 
 export function ensureCerts() {

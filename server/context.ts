@@ -15,7 +15,10 @@ export class ServerContext {
   /** Bearer token → login identity. */
   readonly sessions = new Map<string, string>();
   readonly requests: RecordedRequest[] = [];
-  /** Test switch: list bodies bare (false) or wrapped as {"data": [...]} (true). */
+  /**
+   * Test switch: list bodies bare (false) or wrapped as {"data": [...]} (true); the objects
+   * that the app reads either way (`objectBody`) follow it.
+   */
   wrapLists = false;
   private readonly resets: (() => void)[] = [];
 
@@ -57,5 +60,9 @@ export class ServerContext {
 
   listBody<T>(list: T[]): T[] | { data: T[] } {
     return this.wrapLists ? { data: list } : list;
+  }
+
+  objectBody<T extends object>(value: T): T | { data: T } {
+    return this.wrapLists ? { data: value } : value;
   }
 }

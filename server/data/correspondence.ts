@@ -14,6 +14,7 @@ import {
   type MessageSeed,
   type RoutingOption,
 } from './mail_seed';
+import { ORDER_MAIL_SEED } from './orders_seed';
 import { PEOPLE, userByLicense } from './people';
 import { FIRST_OUTGOING_SEQ, LETTERHEAD, REPLY_SEED, SIGNER_TITLE, type HistoryEntry } from './reply_seed';
 import { SEED_USERS, type SeedUser } from './users';
@@ -105,7 +106,7 @@ export class Correspondence {
       completionNotes: null,
       routedTo: null,
     });
-    this.mails = new Map(MAIL_SEED.map((m) => [m.id, born(m)]));
+    this.mails = new Map([...MAIL_SEED, ...ORDER_MAIL_SEED].map((m) => [m.id, born(m)]));
     this.archive = ARCHIVE_SEED.map(born);
     for (const a of this.archive) this.mails.set(a.id, a);
     this.messages = new Map(
@@ -211,10 +212,12 @@ export class Correspondence {
     row.sender = m.from.party;
     row.sender_unit = m.from.unit;
     row.current_holder = m.routedTo ?? m.to.party;
-    row.assigned_to_license = m.owner ?? '';
+    // the assignee is whom the letter went to: their unit's code
+    row.assigned_to_license = m.to.unit;
     row.mail_date = localDate(m.bornAt);
     row.created_at = stamp(m.bornAt, m.form);
-    if (m.dueAt !== null) row.due_date = localIso(m.dueAt);
+    if (m.dueText !== undefined) row.due_date = m.dueText;
+    else if (m.dueAt !== null) row.due_date = stamp(m.dueAt, m.dueForm);
     row.priority = m.priority;
     row.current_status = m.status;
     row.attachments_count = m.attachments ?? 0;
@@ -376,7 +379,8 @@ export class Correspondence {
     return {
       reply,
       template: { recipient: m.from.party, subject: `جواب: ${m.subject}`, body: '' },
-      can: { edit: can.edit, footer: can.footer, return: can.return, sign: can.sign },
+      // a finished letter's reply is for reading only: its bundle carries no permissions at all
+      ...(DONE_STATUSES.has(m.status) ? {} : { can: { edit: can.edit, footer: can.footer, return: can.return, sign: can.sign } }),
       current_box: r.state === REPLY_STATES.submitted ? boxOf(r.chain[r.here]) : boxOf(r.writer),
       copies: r.copies.map((name) => ({ name })),
       chain: r.chain.map((license, i) => ({

@@ -29,6 +29,10 @@ export interface MailSeed {
   ageMs: number;
   form?: StampForm;
   dueInHours?: number;
+  /** How the due time is written (local by default). */
+  dueForm?: StampForm;
+  /** The due date exactly as written, for one that is empty or no date at all. */
+  dueText?: string;
   priority: string;
   status: string;
   attachments?: number;

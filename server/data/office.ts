@@ -3,12 +3,12 @@ import { DAY, localDate, localIso, stamp, type StampForm } from '../lib/times';
 import {
   defaultLeaves,
   LEAVE_SEED,
-  notificationsFor,
   SUGGESTIONS_SEED,
   TRACKED_SEED,
   VISITORS_SEED,
   type SuggestionSeed,
 } from './office_seed';
+import { seededNotificationTime, seededNotifications } from './notifications_seed';
 import { SEED_USERS, type SeedUser } from './users';
 
 export interface NotificationState {
@@ -83,13 +83,13 @@ export class Office {
     this.notifications = new Map(
       SEED_USERS.map((u) => [
         u.license,
-        notificationsFor(u).map((n, i) => ({
+        seededNotifications(u).map((n, i) => ({
           id: 501 + i,
           title: n.title,
           body: n.body,
           ...(n.type !== undefined ? { type: n.type } : {}),
           is_read: n.read ? 1 : 0,
-          at: at(n.ageMs),
+          at: seededNotificationTime(now, n.ageMs, n.form),
           form: n.form,
         })),
       ]),

@@ -1,7 +1,9 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import type { RouteModule } from '../app';
+import { profileOf } from '../data/profile_seed';
 import { SEED_USERS, seedUser, type SeedUser } from '../data/users';
+import { sendJson } from '../lib/json';
 
 interface Credential {
   salt: Buffer;
@@ -118,7 +120,8 @@ const routes: RouteModule = (app, ctx) => {
   app.get('/api/auth/me', async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
-    return userRecord(user);
+    // the user record with the profile that the profile page shows
+    return sendJson(reply, { ...userRecord(user), ...profileOf(user) });
   });
 };
 export default routes;

@@ -34,20 +34,20 @@ const routes: RouteModule = (app, ctx) => {
     if (!user) return reply;
     const visitors = office.visitorStats();
     const cutoff = Date.now() - 12 * HOUR;
-    return sendJson(reply, {
+    return sendJson(reply, ctx.objectBody({
       pending_mail: mail.statsFor(user).pending,
       unread_notifications: office.unreadCount(user),
       visitors_today: visitors.total_today,
       visitors_inside: visitors.inside,
       staff_located: office.tracked.filter((p) => (office.lastPosition(p)?.at.getTime() ?? 0) >= cutoff).length,
       open_suggestions: office.suggestions.filter((s) => (s.status ?? 'pending') === 'pending').length,
-    });
+    }));
   });
 
   app.get('/api/employee-of-day', async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
-    return sendJson(reply, { date: localDate(new Date()), winner: EMPLOYEE_OF_DAY });
+    return sendJson(reply, ctx.objectBody({ date: localDate(new Date()), winner: EMPLOYEE_OF_DAY }));
   });
 
   app.get('/api/honor-board', async (req, reply) => {
@@ -57,12 +57,12 @@ const routes: RouteModule = (app, ctx) => {
     return sendJson(reply, ctx.listBody(board));
   });
 
-  // the notifications page reads only a bare list
+  // the notifications page reads only a bare list; the list-shape switch wraps it to show what a wrapped one does
   app.get('/api/notifications', async (req, reply) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
     const list = [...office.notificationsOf(user)].sort((a, b) => b.at.getTime() - a.at.getTime());
-    return sendJson(reply, list.map((n) => office.notificationRow(n)));
+    return sendJson(reply, ctx.listBody(list.map((n) => office.notificationRow(n))));
   });
 
   app.get('/api/notifications/unread-count', async (req, reply) => {

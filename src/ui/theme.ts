@@ -55,3 +55,99 @@ export const mailPageLook = {
 export const mailDetailSizes = {
   archiveCaptionWidth: 92,
 } as const;
+
+/** Bottom sheets: rounded top corners, the drag handle, the room kept above the sheet. */
+export const sheetLook = {
+  topRadiusPx: 24,
+  handleWidthPx: 40,
+  handleHeightPx: 4,
+  backdropOpacity: 0.6,
+  /** The part of the screen a sheet never covers, above its top edge. */
+  topGapPx: 48,
+} as const;
+
+/** The notifications page: the bell's glow and background period, its highlights and the cards' entrance. */
+export const notificationsLook = {
+  pulseMs: 1500,
+  glowLow: 0.3,
+  glowHigh: 0.5,
+  tabHighlightMs: 300,
+  cardBorderMs: 300,
+  unreadBorderOpacity: 0.3,
+  entranceBaseMs: 200,
+  entranceStepMs: 50,
+  entranceShiftPx: 30,
+} as const;
+
+/** The profile page: the score card's gold, the cards' shape and the header's sizes. */
+export const profileLook = {
+  gold: '#FFD700',
+  cardBorderOpacity: 0.25,
+  cardRadiusPx: 16,
+  cardPaddingPx: 16,
+  cardGapPx: 12,
+  // faint enough that the cyan position line stays readable on it
+  headerGradientOpacity: 0.25,
+  avatarPx: 76,
+  avatarFontPx: 34,
+  totalScoreFontPx: 30,
+  counterFontPx: 22,
+  rowValueMaxWidth: '60%',
+  appBarButtonPx: 48,
+} as const;
+
+/** The orders page: its three animation periods, the tab change and the cards' entrance. */
+export const ordersPageLook = {
+  pulseMs: 1500,
+  progressMs: 2000,
+  glowMs: 2000,
+  tabChangeMs: 300,
+  cardEntranceBaseMs: 300,
+  cardEntranceStepMs: 100,
+  cardShiftPx: 50,
+} as const;
+
+/** The dashboard: its two animation periods, the avatar ring, the honour ranks and the tile colours. */
+export const dashboardLook = {
+  pulseMs: 2000,
+  rotateMs: 20000,
+  ringOpacityLow: 0.5,
+  ringOpacityHigh: 0.8,
+  avatarPx: 56,
+  ringWidthPx: 3,
+  winnerCirclePx: 50,
+  rankMarkerPx: 28,
+  gold: '#FFD700',
+  silver: '#C0C0C0',
+  bronze: '#CD7F32',
+  amber: '#FFC107',
+  rankFill: 0.1,
+  markerTint: 0.2,
+  emptyWinnerFill: 0.06,
+  emptyWinnerBorder: 0.3,
+  unitBadgeFill: 0.2,
+  tileTint: 0.15,
+} as const;
+
+/** The reply page: its named colours, the page viewer and the busy layer. */
+export const replyLook = {
+  blueAccent: '#448AFF',
+  teal: '#009688',
+  gold: '#FFD700',
+  translucentWhiteOpacity: 0.24,
+  busyDimOpacity: 0.38,
+  pagerHeightPx: 420,
+  pageMaxZoom: 5,
+  pageFailedInkOpacity: 0.54,
+  chainHereAlpha: 64 / 255,
+  chainDoneAlpha: 51 / 255,
+  tintOpacity: 0.12,
+  borderOpacity: 0.5,
+  cardRadiusPx: 14,
+  paperInk: '#212121',
+  paperBodyMinRows: 10,
+  /** How long one page image may take before the page says it cannot be shown. */
+  pageFetchTimeoutMs: 30_000,
+  pickerHeightVh: 75,
+  buttonMinPx: 48,
+} as const;

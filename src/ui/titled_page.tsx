@@ -1,7 +1,6 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowForward } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import type { CSSProperties, ReactNode } from 'react';
-import { useNavigator } from './navigation';
+import { PushedAppBar } from './pushed_frame';
 import { colors } from './theme';
 
 const BACKGROUND = { '--background': colors.background } as CSSProperties;
@@ -11,21 +10,9 @@ const BACKGROUND = { '--background': colors.background } as CSSProperties;
  * them; pages inside the main shell show the title in their content.
  */
 export function TitledPage({ title, testId, pushed = false, children }: { title: string; testId: string; pushed?: boolean; children?: ReactNode }) {
-  const navigator = useNavigator();
   return (
     <IonPage data-testid={testId} dir="rtl">
-      {pushed ? (
-        <IonHeader className="ion-no-border">
-          <IonToolbar style={BACKGROUND}>
-            <IonButtons slot="start">
-              <IonButton aria-label="رجوع" data-testid="page-back" onClick={() => navigator.pop()}>
-                <IonIcon slot="icon-only" icon={arrowForward} />
-              </IonButton>
-            </IonButtons>
-            <IonTitle style={{ color: colors.white }}>{title}</IonTitle>
-          </IonToolbar>
-        </IonHeader>
-      ) : null}
+      {pushed ? <PushedAppBar title={title} /> : null}
       <IonContent style={BACKGROUND}>
         <div dir="rtl" style={{ padding: 24, color: colors.white }}>
           {pushed ? null : <h2 style={{ margin: 0, color: colors.cyan, fontSize: 20 }}>{title}</h2>}

@@ -116,9 +116,8 @@ test('the archive card of an answered letter, an archived one and an information
   // the letter button opens the reply page for the whole-number id, and nothing reloads after it
   const detailLoads = await count('/api/mail/106');
   await archive.getByTestId('archive-letter-button').click();
-  await expect(page.getByTestId('mail-reply-page')).toBeVisible();
-  await expect(page.getByTestId('mail-reply-id')).toHaveText('106');
-  await page.getByTestId('mail-reply-back').click();
+  await expect(page.getByTestId('mail-reply-page')).toHaveAttribute('data-mail-id', '106');
+  await page.getByTestId('mail-reply-page').getByTestId('page-back').click();
   await expect(page.getByTestId('mail-detail')).toBeVisible();
   await page.waitForTimeout(300);
   expect(await count('/api/mail/106')).toBe(detailLoads);
@@ -216,7 +215,7 @@ test('route and complete open nothing before the record has arrived or after its
   await page.waitForTimeout(300);
   await expect(page.getByTestId('route-dialog')).toHaveCount(0);
   await detail.getByTestId('mail-action-reply').click();
-  await expect(page.getByTestId('mail-reply-id')).toHaveText('103');
+  await expect(page.getByTestId('mail-reply-page')).toHaveAttribute('data-mail-id', '103');
 });
 
 test('a failed completion shows the server detail in the pink bar', async ({ page }) => {
@@ -356,26 +355,32 @@ test('the reply page: Back keeps the detail and reloads its record; true returns
   await openMailPage(page);
   const detail = await openLetter(page, '101');
   await detail.getByTestId('mail-action-reply').click();
-  await expect(page.getByTestId('mail-reply-page')).toBeVisible();
-  await expect(page.getByTestId('mail-reply-id')).toHaveText('101');
-  await expect(page.getByTestId('mail-reply-subject')).toHaveText('طلب صيانة عاجلة لشبكة الطابق الثاني');
-  expect(await page.getByTestId('mail-reply-page').locator('[dir]').first().evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
+  const replyPage = page.getByTestId('mail-reply-page');
+  await expect(replyPage).toHaveAttribute('data-mail-id', '101');
+  await expect(replyPage.getByTestId('reply-title')).toHaveText('✍️ إجابة: طلب صيانة عاجلة لشبكة الطابق الثاني');
+  expect(await replyPage.locator('[dir]').first().evaluate((el) => getComputedStyle(el).direction)).toBe('rtl');
 
   const recordLoads = await count('/api/mail/101');
-  await page.getByTestId('mail-reply-back').click();
+  await replyPage.getByTestId('page-back').click();
   await expect(page.getByTestId('mail-detail')).toHaveAttribute('data-mail-id', '101');
   await expect.poll(() => count('/api/mail/101')).toBe(recordLoads + 1);
 
-  // false: the same
+  // an action that keeps the page open (a saved draft), then Back: the record follows the server
   await page.getByTestId('mail-action-reply').click();
-  await page.getByTestId('mail-reply-false').click();
+  await replyPage.getByTestId('reply-paper-body').fill('إشارةً إلى كتابكم، باشرنا الصيانة.');
+  await replyPage.getByTestId('reply-save').click();
+  await expect(replyPage.getByTestId('reply-status-text')).toHaveText('📝 مسودّة محفوظة — لم تُرفع بعد');
+  await replyPage.getByTestId('page-back').click();
   await expect(page.getByTestId('mail-detail')).toHaveAttribute('data-mail-id', '101');
   await expect.poll(() => count('/api/mail/101')).toBe(recordLoads + 2);
+  await expect(page.getByTestId('mail-action-reply')).toContainText('الإجابة (مسودة)');
 
+  // submitted: the page answers true, the list shows and the whole batch loads again
   const inboxBefore = await count('/api/mail/inbox');
   const outboxBefore = await count('/api/mail/outbox');
   await page.getByTestId('mail-action-reply').click();
-  await page.getByTestId('mail-reply-true').click();
+  await expect(replyPage.getByTestId('reply-paper-body')).toHaveValue('إشارةً إلى كتابكم، باشرنا الصيانة.');
+  await replyPage.getByTestId('reply-submit').click();
   await expect(page.getByTestId('mail-detail')).toHaveCount(0);
   await expect(page.getByTestId('mail-list')).toBeVisible();
   await expect.poll(() => count('/api/mail/inbox')).toBeGreaterThan(inboxBefore);

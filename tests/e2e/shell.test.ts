@@ -80,14 +80,18 @@ test('the shell opens on the dashboard with the greeting bar and three badges, r
   await shot(page, 'shell-1-dashboard');
 
   // the badges are loaded once, both at the same time; the shell asks for them no more
-  expect(await control.requests('/api/mail/stats')).toHaveLength(1);
+  // (the dashboard asks for the mail stats too: once after each of its own stats)
+  const shellMailStats = async () => (await control.requests('/api/mail/stats')).length - (await control.requests('/api/dashboard/stats')).length;
+  await expect(page.getByTestId('dashboard-content')).toBeVisible();
+  expect(await shellMailStats()).toBe(1);
   expect(await control.requests('/api/notifications/unread-count')).toHaveLength(1);
   await page.getByTestId('nav-item-3').click();
   await expect(page.getByTestId('shell-app-bar')).toHaveCount(0);
   await page.getByTestId('nav-item-0').click();
-  await expect(page.getByTestId('dashboard-page')).toBeVisible();
+  await expect(page.getByTestId('dashboard-content')).toBeVisible();
   await expect(page.getByTestId('nav-badge-1')).toHaveText(String(counts.pending));
-  expect(await control.requests('/api/mail/stats')).toHaveLength(1);
+  expect(await control.requests('/api/dashboard/stats')).toHaveLength(2);
+  expect(await shellMailStats()).toBe(1);
   expect(await control.requests('/api/notifications/unread-count')).toHaveLength(1);
 });
 

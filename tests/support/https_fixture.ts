@@ -9,7 +9,8 @@ export interface Fixture {
   close(): Promise<void>;
 }
 
-type Handler = (req: IncomingMessage, res: ServerResponse, body: string) => void;
+/** `reset` drops the request's TCP connection with an RST, as a crashed server or a middlebox does. */
+type Handler = (req: IncomingMessage, res: ServerResponse, body: string, reset: () => void) => void;
 
 let cached: { trusted: { certPem: string; keyPem: string }; trustedCa: string; foreign: { certPem: string; keyPem: string } } | null = null;
 
@@ -32,17 +33,21 @@ export async function httpsFixture(handler: Handler, cert: 'trusted' | 'foreign'
   const certs = testCerts();
   const pair = cert === 'trusted' ? certs.trusted : certs.foreign;
   const hits: Fixture['hits'] = [];
-  const sockets = new Set<{ destroy(): void }>();
+  // the TCP sockets under the TLS ones, found again by the client's port
+  const sockets = new Set<net.Socket>();
   const server = https.createServer({ cert: pair.certPem, key: pair.keyPem }, (req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
       const body = Buffer.concat(chunks).toString('utf8');
       hits.push({ method: req.method ?? '', url: req.url ?? '', body });
-      handler(req, res, body);
+      const reset = () => {
+        for (const s of sockets) if (s.remotePort === req.socket.remotePort) s.resetAndDestroy();
+      };
+      handler(req, res, body, reset);
     });
   });
-  server.on('connection', (s) => {
+  server.on('connection', (s: net.Socket) => {
     sockets.add(s);
     s.on('close', () => sockets.delete(s));
   });
@@ -67,6 +72,32 @@ export async function refusedPort(): Promise<number> {
   const port = (srv.address() as net.AddressInfo).port;
   await new Promise<void>((resolve) => srv.close(() => resolve()));
   return port;
+}
+
+/**
+ * A loopback TCP port that a TLS client reaches but never completes a handshake with: it stays
+ * silent, closes (FIN) or resets (RST) the connection when the client's first bytes arrive.
+ */
+export async function tcpFixture(behaviour: 'silent' | 'close' | 'reset'): Promise<{ port: number; close(): Promise<void> }> {
+  const sockets = new Set<net.Socket>();
+  const server = net.createServer((s) => {
+    sockets.add(s);
+    s.on('close', () => sockets.delete(s));
+    s.on('error', () => undefined);
+    s.once('data', () => {
+      if (behaviour === 'close') s.end();
+      if (behaviour === 'reset') s.resetAndDestroy();
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    port: (server.address() as net.AddressInfo).port,
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const s of sockets) s.destroy();
+        server.close(() => resolve());
+      }),
+  };
 }
 
 export function json(res: ServerResponse, status: number, body: unknown): void {

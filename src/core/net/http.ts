@@ -33,9 +33,12 @@ export class TransportError extends Error {
   }
 }
 
-/** One runtime's way of sending a request. It rejects only with `TransportError`. */
+/**
+ * One runtime's way of sending a request. It rejects only with `TransportError`. The caller
+ * races `timeoutMs` itself; a transport that cannot be aborted ends its own try there too.
+ */
 export interface Transport {
-  send(request: HttpRequest, signal: AbortSignal): Promise<HttpResponse>;
+  send(request: HttpRequest, signal: AbortSignal, timeoutMs?: number | null): Promise<HttpResponse>;
 }
 
 export function responseText(response: HttpResponse): string {

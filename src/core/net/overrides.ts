@@ -3,14 +3,14 @@ import { TransportError, type HttpRequest, type HttpResponse, type Transport } f
 /**
  * An HTTP client made by the process-wide factory. Each `send` is a one-shot request;
  * the time-out is our own race (native time-outs are unreliable): when it fires the try
- * is abandoned and a late answer is ignored.
+ * is abandoned and a late answer is ignored. The transport hears of the time-out too.
  */
 export class HttpClient {
   constructor(private readonly transport: Transport) {}
 
   send(request: HttpRequest, timeoutMs: number | null): Promise<HttpResponse> {
     const controller = new AbortController();
-    const sent = this.transport.send(request, controller.signal);
+    const sent = this.transport.send(request, controller.signal, timeoutMs);
     if (timeoutMs === null) return sent;
     return new Promise<HttpResponse>((resolve, reject) => {
       let settled = false;

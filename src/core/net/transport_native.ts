@@ -1,22 +1,99 @@
-import { CapacitorHttp } from '@capacitor/core';
-import { TransportError, type Transport } from './http';
+import { registerPlugin } from '@capacitor/core';
+import { TransportError, type FailureKind, type Transport } from './http';
 
-// The bridge rejects with the Java exception's simple class name as `code`.
-const TLS_NAMES = /SSL|Certificate|CertPath|Handshake/i;
-const NOT_SENT_NAMES = new Set(['ConnectException', 'UnknownHostException', 'NoRouteToHostException', 'PortUnreachableException']);
-const SENT_NAMES = new Set(['SocketException', 'EOFException', 'ProtocolException']);
+/** What the app's own Android plugin takes: the request as it goes out, with its time-out. */
+export interface NativeHttpOptions {
+  url: string;
+  method: string;
+  headers: Record<string, string>;
+  body?: string;
+  /** Milliseconds, for connecting and for each read. */
+  timeout: number;
+}
 
+/** Its answer, of any status: the body as Base64 of the server's exact bytes. */
+export interface NativeHttpAnswer {
+  status: number;
+  headers: Record<string, string>;
+  body: string;
+}
+
+export interface TarvoHttpPlugin {
+  request(options: NativeHttpOptions): Promise<NativeHttpAnswer>;
+}
+
+// Only when the caller gives no time-out: the native call must still end some time.
+const NATIVE_FALLBACK_TIMEOUT_MS = 60_000;
+
+let plugin: TarvoHttpPlugin | null = null;
+
+/** Registered on first use, so a browser never sets it up. */
+function tarvoHttp(): TarvoHttpPlugin {
+  plugin ??= registerPlugin<TarvoHttpPlugin>('TarvoHttp');
+  return plugin;
+}
+
+/** One link of a Java cause chain: the class with its superclasses, and the message. */
+interface Link {
+  types: string[];
+  message: string;
+}
+
+function strings(value: unknown): string[] | null {
+  return Array.isArray(value) && value.every((v) => typeof v === 'string') ? value : null;
+}
+
+/** The rejection's links, outermost first; a rejection without data knows only its `code`. */
+function linksOf(error: unknown, code: string, message: string): Link[] {
+  const data = (error as { data?: { types?: unknown; causes?: unknown } } | null)?.data;
+  const top: Link = { types: strings(data?.types) ?? (code ? [code] : []), message };
+  const causes = Array.isArray(data?.causes) ? (data.causes as unknown[]) : [];
+  return [
+    top,
+    ...causes.map((c) => {
+      const link = c as { types?: unknown; message?: unknown } | null;
+      return { types: strings(link?.types) ?? [], message: typeof link?.message === 'string' ? link.message : '' };
+    }),
+  ];
+}
+
+const CERTIFICATE_TYPES = ['CertificateException', 'CertPathValidatorException', 'CertPathBuilderException'];
+const HANDSHAKE_TYPES = ['SSLHandshakeException', 'SSLPeerUnverifiedException'];
+// the subclasses too, for a rejection that names only its class
+const SSL_TYPES = ['SSLException', 'SSLProtocolException', 'SSLKeyException', ...HANDSHAKE_TYPES];
+const NOT_SENT_TYPES = ['ConnectException', 'UnknownHostException', 'NoRouteToHostException', 'PortUnreachableException'];
+const SENT_TYPES = ['SocketException', 'EOFException', 'ProtocolException'];
+// How a TLS layer says the connection went away under it (the JDK and Android's Conscrypt).
+const DROPPED_TEXT = /reset|closed|shut ?down|terminated|broken pipe|end of (file|stream)/i;
+
+/**
+ * Sorts a rejection of the native plugin into the failure kinds the retry rules know. The bridge
+ * rejects with the Java exception's simple class name as `code`, and `data` lists each link of the
+ * cause chain with its superclasses, so a subclass counts as its parent does. A class name with
+ * "SSL" in it says little: a TLS read fails the same way when the peer resets the connection.
+ */
 export function classifyNativeError(error: unknown): TransportError {
   if (error instanceof TransportError) return error;
-  const err = error as { code?: unknown; message?: unknown };
+  const err = error as { code?: unknown; message?: unknown } | null;
   const code = typeof err?.code === 'string' ? err.code : '';
   const message = typeof err?.message === 'string' ? err.message : String(error);
-  const probe = `${code} ${message}`;
-  if (TLS_NAMES.test(probe)) return new TransportError('tls', message, false, { cause: error });
-  if (code === 'SocketTimeoutException') return new TransportError('timeout', message, true, { cause: error });
-  if (NOT_SENT_NAMES.has(code)) return new TransportError('socket', message, false, { cause: error });
-  if (SENT_NAMES.has(code)) return new TransportError('socket', message, true, { cause: error });
-  return new TransportError('client', message, true, { cause: error });
+  const links = linksOf(error, code, message);
+  const top = links[0];
+  const is = (link: Link, names: string[]) => names.some((n) => link.types.includes(n));
+  const fail = (kind: FailureKind, reachedServer: boolean) => new TransportError(kind, message, reachedServer, { cause: error });
+
+  if (links.some((l) => is(l, ['SocketTimeoutException']))) return fail('timeout', true);
+  if (links.some((l) => is(l, CERTIFICATE_TYPES))) return fail('tls', false);
+  if (is(top, SSL_TYPES)) {
+    const dropped = links.some((l) => DROPPED_TEXT.test(l.message)) || links.slice(1).some((l) => is(l, ['SocketException', 'EOFException']));
+    // a handshake that was cut off sent nothing of the request
+    if (dropped) return fail('socket', !is(top, ['SSLHandshakeException']));
+    if (is(top, HANDSHAKE_TYPES)) return fail('tls', false);
+    return fail('client', true);
+  }
+  if (is(top, NOT_SENT_TYPES)) return fail('socket', false);
+  if (is(top, SENT_TYPES)) return fail('socket', true);
+  return fail('client', true);
 }
 
 function base64ToBytes(b64: string): Uint8Array {
@@ -27,27 +104,36 @@ function base64ToBytes(b64: string): Uint8Array {
 }
 
 /**
- * The bridge's native HTTP inside the Android app. Trust comes from the network security
- * configuration (system roots plus the embedded CA); abandoned tries are ignored by the caller's race.
+ * The app's own native HTTP inside the Android app (the bridge's HTTP plugin parses JSON answers
+ * itself and so loses the server's bytes). Trust comes from the network security configuration:
+ * the system's roots plus the embedded CA. The native side ends a try at the given time-out; the
+ * caller's own race still decides, and an abandoned try's late answer is ignored.
  */
-export function nativeTransport(): Transport {
+export function nativeTransport(http: TarvoHttpPlugin = tarvoHttp()): Transport {
   return {
-    async send(request) {
+    async send(request, _signal, timeoutMs) {
+      let answer: NativeHttpAnswer;
       try {
-        const res = await CapacitorHttp.request({
+        answer = await http.request({
           url: request.url,
           method: request.method,
           headers: request.headers,
-          data: request.body,
-          responseType: 'arraybuffer',
-          shouldEncodeUrlParams: false,
+          ...(request.body !== undefined ? { body: request.body } : {}),
+          timeout: Math.max(1, Math.ceil(timeoutMs ?? NATIVE_FALLBACK_TIMEOUT_MS)),
         });
-        const data: unknown = res.data;
-        const bytes = typeof data === 'string' ? base64ToBytes(data) : new Uint8Array();
-        return { status: res.status, bytes };
       } catch (e) {
         throw classifyNativeError(e);
       }
+      if (typeof answer?.status !== 'number' || typeof answer.body !== 'string') {
+        throw new TransportError('client', 'the native answer has no status or body', true);
+      }
+      let bytes: Uint8Array;
+      try {
+        bytes = base64ToBytes(answer.body);
+      } catch (e) {
+        throw new TransportError('client', 'the native answer body is not Base64', true, { cause: e });
+      }
+      return { status: answer.status, bytes };
     },
   };
 }

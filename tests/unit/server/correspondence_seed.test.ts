@@ -194,6 +194,14 @@ describe('the reply workflow', () => {
     expect(asList(map(bundle.reply).returns)?.map((r) => map(r).reason)).toEqual(['تعديل صياغة الفقرة الثانية', 'أعد الصياغة']);
   });
 
+  it('an archived letter’s reply is for reading: signed, with pages, and no permissions in its bundle', async () => {
+    const bundle = await reply(106);
+    expect('can' in bundle).toBe(false);
+    expect(map(bundle.reply).state).toBe('موقعة');
+    expect(await ApiService.getMailPageCount(106, { which: 'reply' })).toBeGreaterThan(0);
+    expect((await ApiService.getReply(103)).data).toHaveProperty('can');
+  });
+
   it('a letter with no reply yet gives an empty reply, the template and no draft pages', async () => {
     const bundle = await reply(101);
     expect(bundle.reply).toEqual({});

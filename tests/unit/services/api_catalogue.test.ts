@@ -217,7 +217,7 @@ const CASES: CallCase[] = [
   },
   {
     name: 'getNotifications', call: () => ApiService.getNotifications(), method: 'GET', url: '/api/notifications', shape: 'plain', fail: 'فشل جلب الإشعارات',
-    check: (r) => expect(asList(r.data)?.length).toBe(12),
+    check: (r) => expect(asList(r.data)?.length).toBe(13),
   },
   {
     name: 'getUnreadNotificationsCount', call: () => ApiService.getUnreadNotificationsCount(), method: 'GET', url: '/api/notifications/unread-count', shape: 'plain',
