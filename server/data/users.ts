@@ -169,7 +169,7 @@ export const SEED_USERS: SeedUser[] = [
     position_links: [],
   },
   {
-    // joined this week: no letter, message, archive record or notification yet, so every count is 0
+    // new this month: no letter, message, archive record or notification yet, so every count is 0
     license: 'DYN-HQ7M-2KD-4TRW-8N6-PXC-J3FR-V5T-9BL-ZK2A',
     password: 'Haidar@2026',
     mustChange: false,

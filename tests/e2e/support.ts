@@ -121,7 +121,7 @@ export const users = {
   supervisor: { license: 'DYN-AK4-ZWJ-D733-33G8-3DN-EP6-LHXD-GAK-GZBE', password: 'Laila@2026' },
   employee: { license: 'DYN-8HH9-788-VFK-GXS-8LB-PZKB-VFSZ-LYQ-XQNR', password: 'Karar@2026' },
   firstLogin: { license: 'DYN-BT8-SNY6-YZFQ-GQ8-NXP-8A8-YFH2-N8M5-XF3', password: 'DYN-BT8-SNY6-YZFQ-GQ8-NXP-8A8-YFH2-N8M5-XF3' },
-  /** Joined this week: no mail, messages, archive or notifications. */
+  /** New this month: no mail, messages, archive or notifications. */
   newcomer: { license: 'DYN-HQ7M-2KD-4TRW-8N6-PXC-J3FR-V5T-9BL-ZK2A', password: 'Haidar@2026' },
 } as const;
 
