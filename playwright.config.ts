@@ -22,6 +22,8 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'ar',
+    // the directorate's zone, where the phones run
+    timezoneId: 'Asia/Baghdad',
     baseURL: 'https://127.0.0.1:8443',
     screenshot: 'off',
     trace: 'off',
@@ -37,6 +39,7 @@ export default defineConfig({
     port: 8443,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { TARVO_SERVER_QUIET: '1' },
+    // the directorate's server writes its own wall time, so it keeps the phones' zone too
+    env: { TARVO_SERVER_QUIET: '1', TZ: 'Asia/Baghdad' },
   },
 });

@@ -17,6 +17,15 @@ const mapDefaultLat = Number(process.env.TARVO_MAP_LAT ?? '33.3152');
 const mapDefaultLng = Number(process.env.TARVO_MAP_LNG ?? '44.3661');
 if (!Number.isFinite(mapDefaultLat) || !Number.isFinite(mapDefaultLng)) throw new Error('TARVO_MAP_LAT and TARVO_MAP_LNG must be numbers');
 
+const UNIT_TESTS = ['tests/unit/**/*.test.ts', 'tests/unit/**/*.test.tsx'];
+const ANY_ZONE_TESTS = [
+  'tests/unit/core/time.test.ts',
+  'tests/unit/features/mail/mail_records.test.ts',
+  'tests/unit/features/mail/mail_page_logic.test.ts',
+  'tests/unit/features/mail/mail_detail_logic.test.ts',
+  'tests/unit/main/session.test.ts',
+];
+
 function embeddedCa(): Plugin {
   const id = 'virtual:embedded-ca';
   return {
@@ -49,8 +58,15 @@ export default defineConfig({
     strictPort: true,
   },
   test: {
-    include: ['tests/unit/**/*.test.ts', 'tests/unit/**/*.test.tsx'],
     environment: 'node',
     testTimeout: 20_000,
+    // each project's zone is the TZ its worker processes start with, so they must be processes
+    pool: 'forks',
+    projects: [
+      // the directorate's zone (UTC+3, no summer time), where the phones run
+      { extends: true, test: { name: 'baghdad', include: UNIT_TESTS, env: { TZ: 'Asia/Baghdad' } } },
+      // tables of times that must read the same anywhere, again west of UTC and with summer time
+      { extends: true, test: { name: 'new-york', include: ANY_ZONE_TESTS, env: { TZ: 'America/New_York' } } },
+    ],
   },
 });

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { homeTrustingCa } from '../tests/support/browser.ts';
-import { mailOpenFigures } from '../tests/support/mail_bench.ts';
+import { mailOpenFigures, watchForFirstCards } from '../tests/support/mail_bench.ts';
 import { trackingFigures } from '../tests/support/tracking_bench.ts';
 import { users } from '../tests/e2e/support.ts';
 import { chromiumPath, ensureCerts, ensureNodeModules, root, run } from './setup.mjs';
@@ -27,7 +27,7 @@ const server = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/ma
   cwd: root,
   stdio: 'ignore',
   detached: true,
-  env: { ...process.env, TARVO_SERVER_QUIET: '1' },
+  env: { ...process.env, TARVO_SERVER_QUIET: '1', TZ: 'Asia/Baghdad' },
 });
 let browser;
 try {
@@ -38,7 +38,7 @@ try {
     env: { ...process.env, HOME: home },
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
   });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, timezoneId: 'Asia/Baghdad' });
   await context.addInitScript(() => {
     const w = window;
     w.__bench = { frames: [], splashFirstFrame: null, splashEnd: null, loginReady: null };
@@ -90,17 +90,16 @@ try {
   await page.getByTestId('main-shell').waitFor();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.waitForTimeout(1500);
+  await watchForFirstCards(page);
   await page.getByTestId('nav-item-1').click();
   const mail = await mailOpenFigures(page);
-  const starts = await page.evaluate(() => {
-    const open = performance.getEntriesByName('mail-open').at(-1).startTime;
-    return performance.getEntriesByType('resource').filter((e) => e.startTime >= open && new URL(e.name).pathname.startsWith('/api/')).map((e) => [e.startTime - open, e.responseEnd - open]);
-  }).then((xs) => ({ first: Math.min(...xs.map((x) => x[0])), spread: Math.max(...xs.map((x) => x[0])) - Math.min(...xs.map((x) => x[0])), lastEnd: Math.max(...xs.map((x) => x[1])) }));
+  const starts = mail.calls.map((c) => c.startMs);
+  const inbox = mail.calls.find((c) => c.path === '/api/mail/inbox');
   console.log('mail page (director, against the stand-in, no CPU throttling)');
-  console.log(`  first call starts after:       ${starts.first.toFixed(0)} ms; all within ${starts.spread.toFixed(0)} ms; last answer in at ${starts.lastEnd.toFixed(0)} ms`);
-  console.log(`  opening → all lists shown:     ${mail.openToShownMs.toFixed(0)} ms`);
-  console.log(`  slowest single call:           ${mail.slowestCallMs.toFixed(0)} ms  (${mail.calls.length} calls, ${mail.calls.reduce((n, c) => n + c.ms, 0).toFixed(0)} ms if one after another)`);
-  console.log(`  ratio:                         ${mail.ratio.toFixed(2)}`);
+  console.log(`  tap → first cards on screen:   ${mail.tapToCardsMs.toFixed(0)} ms  (the inbox answer in at ${inbox ? inbox.endMs.toFixed(0) : '?'} ms)`);
+  console.log(`  first call starts after:       ${Math.min(...starts).toFixed(0)} ms; all within ${(Math.max(...starts) - Math.min(...starts)).toFixed(0)} ms; last answer in at ${Math.max(...mail.calls.map((c) => c.endMs)).toFixed(0)} ms`);
+  console.log(`  slowest single call:           ${mail.slowestCallMs.toFixed(0)} ms  (${mail.calls.length} calls, ${mail.calls.reduce((n, c) => n + c.endMs - c.startMs, 0).toFixed(0)} ms if one after another)`);
+  console.log(`  batch span / slowest call:     ${mail.ratio.toFixed(2)}`);
   await printTrackingFigures(page, cdp);
 } finally {
   await browser?.close();

@@ -22,6 +22,7 @@ const browserReady = step('browser', ensureDebianPackages({ required: true }));
 step('certificates', ensureCerts());
 step('typecheck', run('npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']));
 step('lint', run('npx', ['eslint', '.', '--max-warnings=0']));
+// one run of both zone projects (vite.config.ts), so their counts share one report
 step('unit', run('npx', ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${path.join(results, 'unit.json')}`]));
 const built = step('build', run('npx', ['vite', 'build', '--logLevel', 'warn']));
 if (built && browserReady) step('e2e', run('npx', ['playwright', 'test']));

@@ -9,6 +9,7 @@ import {
   MESSAGES_SEED,
   PENDING_BACKLOG,
   ROUTING_UNITS,
+  WITHOUT_ARCHIVE,
   type MailSeed,
   type MessageSeed,
   type RoutingOption,
@@ -171,13 +172,18 @@ export class Correspondence {
     return r !== undefined && r.state === REPLY_STATES.submitted && r.chain[r.here] === license;
   }
 
+  /** The archive records the user sees: the directorate's, except for people who have handled no letter yet. */
+  archiveOf(user: SeedUser): MailState[] {
+    return WITHOUT_ARCHIVE.has(user.license) ? [] : this.archive;
+  }
+
   /** A mail the user may open: their own, their unit box's, one on its way through them, or the archive. */
   visibleMail(user: SeedUser, id: number): MailState | undefined {
     const m = this.mails.get(id);
     if (m === undefined) return undefined;
     if (m.owner === user.license) return m;
     if (m.box !== undefined && user.unit_mail_codes.includes(m.box)) return m;
-    if (this.archive.includes(m)) return m;
+    if (this.archiveOf(user).includes(m)) return m;
     const r = this.replies.get(id);
     if (r !== undefined && (r.chain.includes(user.license) || r.writer === user.license)) return m;
     return undefined;
@@ -273,7 +279,7 @@ export class Correspondence {
       outbox_total: this.outboxOf(user).length,
       unit_mail: unit.length,
       messages_unread: this.messagesOf(user).filter((s) => !s.is_read).length,
-      archived: this.archive.length,
+      archived: this.archiveOf(user).length,
     };
   }
 

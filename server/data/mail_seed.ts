@@ -47,7 +47,7 @@ export interface MailSeed {
 }
 
 const person = (u: SeedUser): Party => ({ name: u.name, license: u.license, unit: u.unit_code, party: u.unit });
-const { director, sara, omar, laila, karar, zainab } = PEOPLE;
+const { director, sara, omar, laila, karar, zainab, newcomer } = PEOPLE;
 
 const EXT = {
   finance: { name: 'مديرية المالية', unit: 'EXT-09', party: 'مديرية المالية' },
@@ -338,6 +338,9 @@ function archiveSeed(i: number): MailSeed {
 
 export const ARCHIVE_SEED: MailSeed[] = Array.from({ length: 40 }, (_, i) => archiveSeed(i));
 
+/** People who have handled no letter yet: the archive shows them nothing. */
+export const WITHOUT_ARCHIVE: ReadonlySet<string> = new Set([newcomer.license]);
+
 // ---- staff messages of the unit boxes and of persons ----
 
 export interface MessageSeed {
@@ -357,6 +360,7 @@ export interface MessageSeed {
 }
 
 export const MESSAGES_SEED: Record<string, MessageSeed[]> = {
+  [newcomer.license]: [],
   [director.license]: [
     {
       id: 'msg/7 a', subject: 'اجتماع مجلس المديرية يوم الأحد', sender_name: sara.name, is_unit: true, box: 'DIR-01',

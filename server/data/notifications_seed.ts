@@ -3,7 +3,7 @@ import { notificationsFor, type NotificationSeed } from './office_seed';
 import { PEOPLE } from './people';
 import type { SeedUser } from './users';
 
-const { laila } = PEOPLE;
+const { laila, newcomer } = PEOPLE;
 
 // The server's clock runs a little ahead of the phones': this one is written in the future.
 const AHEAD_OF_THE_PHONE: NotificationSeed = {
@@ -29,9 +29,10 @@ const SUPERVISOR_NOTIFICATIONS: NotificationSeed[] = [
   { title: 'إشعار النظام', body: 'تحديث بيانات المناوبين لهذا الشهر', read: false, ageMs: 9 * DAY },
 ];
 
-/** Each person's notifications: the office seed's list and, last, one written ahead of time; the supervisor's busy shift. */
+/** Each person's notifications: the office seed's list and, last, one written ahead of time; the supervisor's busy shift; none for the newcomer. */
 export function seededNotifications(user: SeedUser): NotificationSeed[] {
   if (user.license === laila.license) return SUPERVISOR_NOTIFICATIONS;
+  if (user.license === newcomer.license) return [];
   return [...notificationsFor(user), AHEAD_OF_THE_PHONE];
 }
 

@@ -4,7 +4,7 @@ import { PEOPLE } from './people';
 import type { SeedUser } from './users';
 import type { VisitorState } from './office';
 
-const { director, sara, omar, laila, karar, zainab } = PEOPLE;
+const { director, sara, omar, laila, karar, zainab, newcomer } = PEOPLE;
 
 // ---- notifications ----
 
@@ -36,6 +36,7 @@ const DIRECTOR_NOTIFICATIONS: NotificationSeed[] = [
 /** Each person's notifications: the director's own list, a shorter one for everyone else. */
 export function notificationsFor(user: SeedUser): NotificationSeed[] {
   if (user.license === director.license) return DIRECTOR_NOTIFICATIONS;
+  if (user.license === newcomer.license) return [];
   return [
     { title: 'بريد جديد', body: `وصلك كتاب جديد في ${user.unit}`, type: 'mail', read: false, ageMs: 15 * MINUTE },
     { title: 'مهمة جديدة', body: 'كُلّفت بمتابعة كتاب وارد', type: 'task', read: false, ageMs: 3 * HOUR, form: 'utc' },

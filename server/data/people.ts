@@ -14,6 +14,7 @@ export const PEOPLE = {
   laila: byCosmicId('CX-1004'),
   karar: byCosmicId('CX-1005'),
   zainab: byCosmicId('CX-1006'),
+  newcomer: byCosmicId('CX-1007'),
 };
 
 export function userByLicense(license: string): SeedUser | undefined {

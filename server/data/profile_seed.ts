@@ -9,7 +9,7 @@ import type { SeedUser } from './users';
  */
 type Profile = Record<string, unknown>;
 
-const { director, sara, omar, laila, karar, zainab } = PEOPLE;
+const { director, sara, omar, laila, karar, zainab, newcomer } = PEOPLE;
 
 const COURSE_NAMES = [
   'أمن الشبكات المتقدم',
@@ -176,6 +176,22 @@ const ZAINAB: Profile = {
   education: 'بكالوريوس هندسة الاتصالات',
 };
 
+// new this month: nothing earned, attended or taken yet
+const NEWCOMER: Profile = {
+  position: '',
+  job_title: 'مبرمج متدرّب',
+  today_points: 0,
+  score_parts: {},
+  unit_summary: { name: newcomer.unit, mail_now: 0, my_mail_open: 0, messages_unread: 0 },
+  committees: [],
+  courses: [],
+  leaves: {},
+  hire_date: '2026-12-01',
+  grade: 'العاشرة',
+  years_of_service: 0,
+  education: 'بكالوريوس علوم الحاسوب',
+};
+
 const PROFILES = new Map<string, Profile>([
   [director.license, DIRECTOR],
   [sara.license, SARA],
@@ -183,6 +199,7 @@ const PROFILES = new Map<string, Profile>([
   [laila.license, LAILA],
   [karar.license, KARAR],
   [zainab.license, ZAINAB],
+  [newcomer.license, NEWCOMER],
 ]);
 
 /** The profile keys of a person: name, unit and score from the user, the rest from the seed above. */

@@ -168,6 +168,30 @@ export const SEED_USERS: SeedUser[] = [
     unit_mail_codes: [],
     position_links: [],
   },
+  {
+    // new this month: no letter, message, archive record or notification yet, so every count is 0
+    license: 'DYN-HQ7M-2KD-4TRW-8N6-PXC-J3FR-V5T-9BL-ZK2A',
+    password: 'Haidar@2026',
+    mustChange: false,
+    cosmic_id: 'CX-1007',
+    old_license: '',
+    first_name: 'حيدر',
+    name: 'حيدر سلمان الموسوي',
+    section: 'قسم تقنية المعلومات',
+    section_code: 'ITS',
+    unit: 'وحدة الدعم الفني',
+    unit_code: 'ITS-03',
+    title: 'مبرمج متدرّب',
+    role: 'employee',
+    is_manager: false,
+    total_score: 0,
+    digital_score: 0,
+    has_unit_mail: false,
+    is_position_holder: false,
+    employee_mail_code: 'ITS-03-E4',
+    unit_mail_codes: [],
+    position_links: [],
+  },
 ];
 
 export function seedUser(license: string): SeedUser | undefined {

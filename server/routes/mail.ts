@@ -49,7 +49,8 @@ const routes: RouteModule = (app, ctx) => {
     const user = ctx.requireUser(req, reply);
     if (!user) return reply;
     const q = (queryText(req, 'q') ?? '').trim();
-    const rows = store.archive
+    const rows = store
+      .archiveOf(user)
       .filter((m) => {
         if (q === '') return true;
         const outgoing = m.archive?.outgoing as { number?: unknown } | undefined;

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, loginAs, openApp, shot, users } from './support';
+import { control, loginAs, openApp, openAppWithClock, shot, users } from './support';
 
 test.beforeEach(async () => {
   await control.reset();
@@ -21,24 +21,8 @@ async function storedKeys(page: Page): Promise<Record<string, string>> {
   });
 }
 
-/** A restart of the app: a fresh load of the page, past the splash. */
-async function restart(page: Page) {
-  await page.goto('/');
-  await page.getByTestId('splash-screen').waitFor();
-  await page.clock.fastForward(3100);
-  await page.getByTestId('login-page').waitFor();
-}
-
-/** The app opened with the page clock stopped from the first instant, so every splash timer counts from its mount. */
-async function openWithClockStopped(page: Page) {
-  await page.clock.install();
-  await page.clock.pauseAt(Date.now() + 1000);
-  await page.goto('/');
-  await page.getByTestId('splash-screen').waitFor();
-}
-
 test('splash: the four loading texts 700 ms apart, spinner until the green check at "جاهز!"', async ({ page }) => {
-  await openWithClockStopped(page);
+  await openAppWithClock(page);
   const text = page.getByTestId('splash-loading-text');
   await expect(text).toHaveText('جارِ تحميل النظام...');
   await expect(page.getByTestId('splash-spinner')).toBeVisible();
@@ -125,10 +109,13 @@ test('first login of the must-change user goes through the forced change into th
   const stored = await storedKeys(page);
   expect(stored).toMatchObject({ user_license: u.license, user_name: 'زينب', has_unit_mail: 'false', first_login_done: 'true' });
   expect(stored.first_login_date).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+  // the phone's wall time, in Baghdad three hours ahead of UTC all year
+  const writtenAt = Date.parse(`${stored.first_login_date}Z`) - 3 * 3_600_000;
+  expect(Math.abs(writtenAt - Date.now())).toBeLessThan(60_000);
   expect(stored).not.toHaveProperty('auth_token');
 
   // a restart: saved mode, the identity read-only, only the password asked
-  await restart(page);
+  await openApp(page);
   await expect(page.getByTestId('login-mode')).toHaveText('أدخل كلمة المرور');
   await expect(page.getByTestId('login-greeting')).toHaveText('مرحباً زينب');
   await expect(identityInput(page)).toHaveValue(u.license);
@@ -165,7 +152,7 @@ test('a wrong password shows the server reason in the error box and keeps both f
 
 test('change of account empties the store and returns to first-login mode with empty fields', async ({ page }) => {
   await loginAs(page, users.director);
-  await restart(page);
+  await openApp(page);
   await expect(page.getByTestId('login-mode')).toHaveText('أدخل كلمة المرور');
   await passwordInput(page).fill('typed');
 
@@ -201,6 +188,8 @@ test('the server dialog saves and tests: the stand-in answers, an unused loopbac
   await expect(dialog.getByTestId('server-remote').locator('input')).toHaveValue('');
   await expect(dialog).toContainText('رقم حاسوب الخادم على الشبكة، مثل');
   await shot(page, 'login-8-server-dialog');
+  // from here the page clock runs, so the first message bar's display time can be moved past
+  await page.clock.install();
   await dialog.getByTestId('server-save').click();
   const bar = page.getByTestId('message-bar-plain').last();
   await expect(bar.locator('.toast-message')).toHaveText('✅ متّصل بالخادم: https://127.0.0.1:8443');

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { control, loginAs, shot, users } from './support';
+import { SEED_USERS } from '../../server/data/users';
+import { control, framesPass, loginAs, openFully, shot, users } from './support';
 
 test.beforeEach(async () => {
   await control.reset();
@@ -230,18 +231,35 @@ test('a failed completion shows the server detail in the pink bar', async ({ pag
   expect(await count('/api/mail/inbox')).toBe(inboxBefore);
 });
 
-async function chooseTarget(page: Page, label: string): Promise<void> {
-  await page.getByTestId('route-target').click();
-  await page.locator('ion-popover ion-item, ion-popover ion-radio').filter({ hasText: label }).first().click();
+/** The target the drop-down shows as chosen. */
+const shownTarget = (page: Page) =>
+  page.getByTestId('route-target').evaluate((el) => el.shadowRoot?.querySelector('[part~="text"]')?.textContent?.trim() ?? '');
+
+/**
+ * Chooses a target as a user does: opens the drop-down, waits until it has finished opening,
+ * taps the entry and waits until the drop-down has closed on it. Gives the entry's text.
+ */
+async function chooseTarget(page: Page, label: string | RegExp): Promise<string> {
+  await openFully(page, 'Popover', () => page.getByTestId('route-target').click());
+  const entry = page.locator('ion-popover ion-radio').filter({ hasText: label }).first();
+  const text = (await entry.innerText()).trim();
+  await entry.click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
+  await expect.poll(() => shownTarget(page)).toBe(text);
+  return text;
+}
+
+/** Opens the route dialog and waits until it has finished opening. */
+async function openRouteDialog(page: Page, detail: Locator): Promise<Locator> {
+  await openFully(page, 'Modal', () => detail.getByTestId('mail-action-route').click());
+  return page.getByTestId('route-dialog');
 }
 
 test('routing to a unit with a copy and an empty note sends the exact body', async ({ page }) => {
   await openMailPage(page);
   const detail = await openLetter(page, '101');
   const inboxBefore = await count('/api/mail/inbox');
-  await detail.getByTestId('mail-action-route').click();
-  const dialog = page.getByTestId('route-dialog');
+  const dialog = await openRouteDialog(page, detail);
   await expect(dialog).toBeVisible();
   expect(await dialog.evaluate((el) => getComputedStyle(el).direction)).toBe('ltr');
 
@@ -280,17 +298,15 @@ test('routing to a unit with a copy and an empty note sends the exact body', asy
 test('routing to a person only sends no copies key', async ({ page }) => {
   await openMailPage(page);
   const detail = await openLetter(page, '103');
-  await detail.getByTestId('mail-action-route').click();
-  const dialog = page.getByTestId('route-dialog');
-  await page.getByTestId('route-target').click();
-  const person = page.locator('ion-popover ion-item, ion-popover ion-radio').filter({ hasText: /\(موظف\)/ }).first();
-  await person.click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
+  const dialog = await openRouteDialog(page, detail);
+  const person = await chooseTarget(page, /\(موظف\)$/);
   await dialog.getByTestId('route-notes').locator('textarea').fill('للمتابعة');
   await dialog.getByTestId('route-confirm').click();
   await expect(page.getByTestId('message-bar-success')).toContainText('✅ تم توجيه البريد بنجاح');
   const [body] = await bodiesOf('/api/mail/103/route');
-  expect(body).toMatch(/^\{"to_unit":null,"to_license":"DYN-[^"]+","notes":"للمتابعة"\}$/);
+  const chosen = SEED_USERS.find((p) => person === `${p.name} (موظف)`);
+  expect(chosen).toBeDefined();
+  expect(body).toBe(`{"to_unit":null,"to_license":"${chosen!.license}","notes":"للمتابعة"}`);
 });
 
 test('the staff message with an odd id opens right to left and the unread count follows', async ({ page }) => {
@@ -319,13 +335,15 @@ test('a slow record of letter A never shows under letter B', async ({ page }) =>
   await openMailPage(page);
   await control.fault({ path: '/api/mail/106', method: 'GET', kind: 'delay', delayMs: 1500 });
   await page.getByTestId('mail-search').fill(ARCHIVE_NUMBER['106']);
+  const lateAnswer = page.waitForEvent('requestfinished', (r) => r.url().endsWith('/api/mail/106'));
   await card(page, '106').click();
   await expect(page.getByTestId('mail-detail')).toHaveAttribute('data-mail-id', '106');
   await page.getByTestId('mail-detail-back').click();
   await openLetter(page, '101');
-  // let A's answer arrive
-  await expect.poll(() => count('/api/mail/106'), { timeout: 5000 }).toBe(1);
-  await page.waitForTimeout(2000);
+  // A's answer has reached the page and had its frames to show itself
+  await lateAnswer;
+  await framesPass(page);
+  expect(await count('/api/mail/106')).toBe(1);
   const detail = page.getByTestId('mail-detail');
   await expect(detail).toHaveAttribute('data-mail-id', '101');
   await expect(detail.getByTestId('archive-card')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, loginAs, serverCall, shot, users } from './support';
+import { control, framesPass, loginAs, serverCall, shot, tapMailTab, users } from './support';
 
 test.beforeEach(async () => {
   await control.reset();
@@ -27,16 +27,6 @@ async function entrancesDone(page: Page): Promise<void> {
 const tabs = (page: Page) => page.getByTestId('mail-page').getByRole('tab');
 const cards = (page: Page) => page.getByTestId('mail-card');
 const requestsTo = async (path: string) => (await control.requests(path)).map((r) => r.url);
-
-/**
- * Taps a tab; it is first brought into view inside its own strip, since the runner's centring
- * scroll would otherwise also shift the shell's page view sideways.
- */
-async function tapTab(page: Page, key: string): Promise<void> {
-  const tab = page.getByTestId(`mail-tab-${key}`);
-  await tab.evaluate((el) => el.scrollIntoView({ block: 'nearest', inline: 'nearest' }));
-  await tab.click();
-}
 
 async function refreshBySync(page: Page): Promise<void> {
   await page.getByTestId('mail-sync').click();
@@ -77,12 +67,13 @@ test('a user without a unit box: five tabs, no unit count, no combined-inbox req
   await expect(page.getByTestId('mail-count-action')).toHaveText('1');
 
   for (const key of ['inbox', 'messages', 'outbox', 'drafts', 'archive']) {
-    await tapTab(page, key);
+    await tapMailTab(page, key);
+    await expect(key === 'drafts' ? page.getByTestId('mail-empty') : cards(page).first()).toBeInViewport();
     await entrancesDone(page);
     await shot(page, `mail-employee-${key}`);
   }
   // the drafts tab is always empty
-  await tapTab(page, 'drafts');
+  await tapMailTab(page, 'drafts');
   await expect(page.getByTestId('mail-empty')).toContainText('لا يوجد بريد');
   await expect(page.getByTestId('mail-empty')).toContainText('ستظهر الرسائل الجديدة هنا');
 });
@@ -110,7 +101,7 @@ test('a user with a unit box: six tabs, the unit tab second, the unit count and 
   await expect(first).toHaveCSS('border-top-color', 'rgba(0, 229, 255, 0.5)');
 
   for (const key of ['unit', 'messages', 'outbox', 'drafts', 'archive']) {
-    await tapTab(page, key);
+    await tapMailTab(page, key);
     await entrancesDone(page);
     await shot(page, `mail-director-${key}`);
   }
@@ -163,7 +154,7 @@ test('search finds by subject, sender, preview, archive number and outgoing numb
   await expect(page.getByTestId('mail-empty')).toBeVisible();
   await shot(page, 'mail-search-empty');
 
-  await tapTab(page, 'archive');
+  await tapMailTab(page, 'archive');
   await search.fill('2025/236'); // archive number
   await expect.poll(ids).toEqual(['313']);
   await search.fill('صادر 52'); // the outgoing number, in the archive preview
@@ -197,7 +188,7 @@ test('a slow outbox lets the other lists fill first', async ({ page }) => {
 test('a malformed archive answer keeps the previous archive list and its search', async ({ page }) => {
   await openMail(page, users.director);
   await listsShown(page);
-  await tapTab(page, 'archive');
+  await tapMailTab(page, 'archive');
   await expect(page.getByTestId('mail-tab-count-archive')).toHaveText('40');
   const search = page.getByTestId('mail-search');
   const found = async (query: string) => {
@@ -229,7 +220,7 @@ test('a malformed archive answer keeps the previous archive list and its search'
 test('cards are built only near the view; far ones enter no slower than the 10th', async ({ page }) => {
   await openMail(page, users.director);
   await listsShown(page);
-  await tapTab(page, 'archive');
+  await tapMailTab(page, 'archive');
   await expect(cards(page).first()).toBeVisible();
   // 40 letters, but only those near the visible area are built
   const built = await cards(page).count();
@@ -257,6 +248,7 @@ test('a late detail answer for a mail left behind is dropped', async ({ page }) 
 
   // open the archived letter, go back before its record arrives, open another
   await page.getByTestId('mail-search').fill('2026/071');
+  const lateAnswer = page.waitForEvent('requestfinished', (r) => r.url().endsWith('/api/mail/106'));
   await page.locator('[data-testid="mail-card"][data-id="106"]').click();
   await expect(page.getByTestId('mail-detail')).toBeVisible();
   await page.getByTestId('mail-detail-back').click();
@@ -266,15 +258,16 @@ test('a late detail answer for a mail left behind is dropped', async ({ page }) 
   await expect(page.getByTestId('mail-detail-actions')).toBeVisible();
 
   // the late record of 106 (archive card, done note) must not show under 101
-  await expect.poll(() => requestsTo('/api/mail/106')).toHaveLength(1);
-  await page.waitForTimeout(2500);
+  await lateAnswer;
+  await framesPass(page);
+  expect(await requestsTo('/api/mail/106')).toHaveLength(1);
   await expect(page.getByTestId('archive-card')).toHaveCount(0);
   await expect(page.getByTestId('mail-detail-done')).toHaveCount(0);
   await expect(page.getByTestId('mail-detail-subject')).toHaveText('طلب صيانة عاجلة لشبكة الطابق الثاني');
   await shot(page, 'mail-detail-101');
 
   // a tab tap returns to the list
-  await tapTab(page, 'inbox');
+  await tapMailTab(page, 'inbox');
   await expect(page.getByTestId('mail-detail')).toHaveCount(0);
   await expect(cards(page).first()).toBeVisible();
 });
@@ -282,7 +275,7 @@ test('a late detail answer for a mail left behind is dropped', async ({ page }) 
 test('a card of the messages tab opens the staff message and the list follows the server', async ({ page }) => {
   await openMail(page, users.director);
   await listsShown(page);
-  await tapTab(page, 'messages');
+  await tapMailTab(page, 'messages');
   await expect(page.getByTestId('mail-tab-count-messages')).toHaveText('4');
   const before = (await requestsTo('/api/messages')).length;
 

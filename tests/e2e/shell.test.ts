@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, loginAs, serverCall, shot, users } from './support';
+import { control, logIn, loginAs, openApp, serverCall, shot, users } from './support';
 
 const LOCATION = '/api/tracking/location';
 const GREEN_BAR = 'message-bar-success';
@@ -127,6 +127,7 @@ test('the current item does nothing; a jump to the last page slides through the 
   await expect(page.getByTestId('shell-app-bar')).toBeVisible();
 
   // hold the clock so the 300 ms slide can be watched frame by frame
+  await page.clock.install();
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
   await page.clock.runFor(50);
   await page.getByTestId('nav-item-4').click();
@@ -298,8 +299,15 @@ test('password change in the shell: mismatch first, then the length, then the ch
   await control.reset();
 });
 
+/** Logs in with the page clock installed first, so the 60-s report timer the shell starts can be driven. */
+async function loginWithClock(page: Page) {
+  await openApp(page);
+  await page.clock.install();
+  await logIn(page, users.director);
+}
+
 test('logout asks first, stops the reports and opens the login page in saved mode', async ({ page }) => {
-  await loginAs(page, users.director);
+  await loginWithClock(page);
   await expect.poll(async () => (await control.requests(LOCATION)).length).toBe(1);
 
   await openDrawerFromBar(page);
@@ -332,7 +340,7 @@ test('logout asks first, stops the reports and opens the login page in saved mod
 });
 
 test('the position goes to the server at once and again after 60 s', async ({ page }) => {
-  await loginAs(page, users.director);
+  await loginWithClock(page);
   await expect.poll(async () => (await control.requests(LOCATION)).length).toBe(1);
   const [first] = await control.requests(LOCATION);
   expect(first.method).toBe('POST');

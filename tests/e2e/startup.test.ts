@@ -1,12 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { control, openApp, shot } from './support';
+import { control, openAppWithClock, shot } from './support';
 
 test.beforeEach(async () => {
   await control.reset();
 });
 
 test('the app starts on the splash and shows the login page after 3 s, right to left', async ({ page }) => {
-  await openApp(page, { skipSplash: false });
+  // the test moves the splash's 3 s itself
+  await openAppWithClock(page);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
   await expect(page).toHaveTitle('اتصالات تارفو');

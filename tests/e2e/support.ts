@@ -43,19 +43,58 @@ export const control = {
     (await serverCall<{ method: string; url: string; body: string | null; headers: Record<string, string> }[]>('GET', `/__test/requests${p ? `?path=${encodeURIComponent(p)}` : ''}`)).body,
 };
 
+/** The splash's own 3 s and the slack a loaded machine needs to hand over to the login page. */
+const SPLASH_HAND_OVER_MS = 15_000;
+
 /**
- * Opens the app with the test runner's clock installed, so the 3 s splash can be skipped
- * with `fastForward` while every other timer runs in real time.
+ * Opens (or reloads) the app on the real clock, as a phone starts it: the splash, and after its
+ * real 3 s the login page.
  */
-export async function openApp(page: Page, { skipSplash = true }: { skipSplash?: boolean } = {}): Promise<void> {
-  await page.clock.install();
-  // with the splash kept, the clock stands still from the first instant: the test moves it with runFor
-  if (!skipSplash) await page.clock.pauseAt(Date.now() + 1000);
+export async function openApp(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByTestId('splash-screen').waitFor();
-  if (!skipSplash) return;
-  await page.clock.fastForward(3100);
-  await page.getByTestId('login-page').waitFor();
+  await page.getByTestId('login-page').waitFor({ timeout: SPLASH_HAND_OVER_MS });
+}
+
+/**
+ * For the tests that drive the splash's own timers: the page clock is installed and stopped
+ * before the first instant, so every timer counts from the mount and moves only with runFor.
+ */
+export async function openAppWithClock(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 1000);
+  await page.goto('/');
+  await page.getByTestId('splash-screen').waitFor();
+}
+
+/**
+ * Runs `open` and waits until the dialog or drop-down it opens has finished opening (the
+ * toolkit's did-present event), as a user waits for it before tapping inside it.
+ */
+export async function openFully(page: Page, overlay: 'Modal' | 'Popover' | 'Alert', open: () => Promise<void>): Promise<void> {
+  await page.evaluate((name) => {
+    const w = window as unknown as { __opened?: Promise<void> };
+    w.__opened = new Promise((resolve) => document.addEventListener(name, () => resolve(), { once: true }));
+  }, `ion${overlay}DidPresent`);
+  await open();
+  await page.evaluate(() => (window as unknown as { __opened?: Promise<void> }).__opened);
+}
+
+/** Lets the page draw a few frames, so an answer it has received is on screen if it is shown at all. */
+export async function framesPass(page: Page, frames = 3): Promise<void> {
+  await page.evaluate(async (n) => {
+    for (let i = 0; i < n; i++) await new Promise((resolve) => requestAnimationFrame(resolve));
+  }, frames);
+}
+
+/**
+ * Taps a tab of the mail page; it is first brought into view inside its own strip, since the
+ * runner's centring scroll would otherwise also shift the shell's page view sideways.
+ */
+export async function tapMailTab(page: Page, key: string): Promise<void> {
+  const tab = page.getByTestId(`mail-tab-${key}`);
+  await tab.evaluate((el) => el.scrollIntoView({ block: 'nearest', inline: 'nearest' }));
+  await tab.click();
 }
 
 export async function shot(page: Page, name: string): Promise<void> {
@@ -82,17 +121,21 @@ export const users = {
   supervisor: { license: 'DYN-AK4-ZWJ-D733-33G8-3DN-EP6-LHXD-GAK-GZBE', password: 'Laila@2026' },
   employee: { license: 'DYN-8HH9-788-VFK-GXS-8LB-PZKB-VFSZ-LYQ-XQNR', password: 'Karar@2026' },
   firstLogin: { license: 'DYN-BT8-SNY6-YZFQ-GQ8-NXP-8A8-YFH2-N8M5-XF3', password: 'DYN-BT8-SNY6-YZFQ-GQ8-NXP-8A8-YFH2-N8M5-XF3' },
+  /** New this month: no mail, messages, archive or notifications. */
+  newcomer: { license: 'DYN-HQ7M-2KD-4TRW-8N6-PXC-J3FR-V5T-9BL-ZK2A', password: 'Haidar@2026' },
 } as const;
 
-/**
- * Opens the app and logs in through the login page (first-login mode: identity and password),
- * waiting for the main shell.
- */
-export async function loginAs(page: Page, user: { license: string; password: string }): Promise<void> {
-  await openApp(page);
+/** Logs in on the login page in view (first-login mode: identity and password) and waits for the main shell. */
+export async function logIn(page: Page, user: { license: string; password: string }): Promise<void> {
   const identity = page.getByTestId('login-identity').locator('input');
   if (await identity.isEditable()) await identity.fill(user.license);
   await page.getByTestId('login-password').locator('input').fill(user.password);
   await page.getByTestId('login-submit').click();
   await page.getByTestId('main-shell').waitFor();
+}
+
+/** Opens the app on the real clock and logs in. */
+export async function loginAs(page: Page, user: { license: string; password: string }): Promise<void> {
+  await openApp(page);
+  await logIn(page, user);
 }

@@ -1,14 +1,8 @@
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../../src/core/clock';
 import { ServerTime } from '../../../src/core/time';
 
-// a zone away from UTC, so local and UTC parts differ; set before the tables below are built
-const savedTz = process.env.TZ;
-process.env.TZ = 'Asia/Baghdad'; // UTC+3, no summer time
-afterAll(() => {
-  if (savedTz === undefined) delete process.env.TZ;
-  else process.env.TZ = savedTz;
-});
+// These tables hold in any zone; the suite runs them in two zones, neither of them UTC.
 afterEach(() => vi.restoreAllMocks());
 
 function parts(t: ServerTime) {
@@ -39,11 +33,14 @@ describe('ServerTime.read', () => {
     expect(t.getTime()).toBe(instant);
   });
 
-  it('a zoned time keeps its UTC parts even where the local day differs', () => {
-    const t = ServerTime.read('2025-01-04T22:30:00Z'); // 01:30 on the 5th in Baghdad
-    expect([t.day, t.hour, t.weekday]).toEqual([4, 22, 6]);
-    const local = ServerTime.local(t.date);
-    expect([local.day, local.hour, local.weekday]).toEqual([5, 1, 0]);
+  it.each([
+    // the next day in Baghdad (01:30), the same day in New York (17:30)
+    ['2025-01-04T22:30:00Z', [4, 22, 6]],
+    // the day before in New York (20:30 on the 4th), the same day in Baghdad (04:30)
+    ['2025-01-05T01:30:00Z', [5, 1, 0]],
+  ])('the zoned %s keeps its UTC day, hour and weekday wherever the phone is', (text, shown) => {
+    const t = ServerTime.read(text);
+    expect([t.day, t.hour, t.weekday]).toEqual(shown);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { SEED_USERS } from '../../../server/data/users';
 import { GeolocationError, useGeolocation, type GeolocationLayer, type GeoPosition, type LocationPermission } from '../../../src/platform/geolocation';
 import { ApiService } from '../../../src/services/api_service';
-import { LocationService, REPORT_PERIOD_MS } from '../../../src/services/location_service';
+import { LocationService } from '../../../src/services/location_service';
 import { standInForSuite } from '../../support/stand_in';
 
 const LOCATION = '/api/tracking/location';
@@ -102,11 +102,14 @@ describe('LocationService.start', () => {
     expect(LocationService.trackingTimer).not.toBeNull();
     expect(reports()).toHaveLength(1);
 
-    await vi.advanceTimersByTimeAsync(REPORT_PERIOD_MS - 1);
-    expect(reports()).toHaveLength(1);
+    // a report begins by asking for the position, before any network I/O
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(geo.currentPosition).toHaveBeenCalledTimes(1);
     await vi.advanceTimersByTimeAsync(1);
     await untilReports(2);
-    await vi.advanceTimersByTimeAsync(REPORT_PERIOD_MS);
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(geo.currentPosition).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(1);
     await untilReports(3);
   });
 
@@ -128,7 +131,7 @@ describe('LocationService.start', () => {
     await LocationService.start();
     expect(reports()).toHaveLength(3);
     expect(vi.getTimerCount()).toBe(1);
-    await vi.advanceTimersByTimeAsync(REPORT_PERIOD_MS);
+    await vi.advanceTimersByTimeAsync(60_000);
     await untilReports(4);
   });
 
@@ -139,7 +142,7 @@ describe('LocationService.start', () => {
     geo.isServiceEnabled.mockResolvedValue(false);
     expect(await LocationService.start()).toBe(false);
     expect(LocationService.trackingTimer).toBe(timer);
-    await vi.advanceTimersByTimeAsync(REPORT_PERIOD_MS);
+    await vi.advanceTimersByTimeAsync(60_000);
     await untilReports(2);
   });
 });
@@ -202,7 +205,7 @@ describe('LocationService.stop', () => {
     LocationService.stop();
     expect(LocationService.trackingTimer).toBeNull();
     expect(vi.getTimerCount()).toBe(0);
-    await vi.advanceTimersByTimeAsync(3 * REPORT_PERIOD_MS);
+    await vi.advanceTimersByTimeAsync(180_000);
     expect(reports()).toHaveLength(1);
     expect(LocationService.statusText).toBe('متوقّف');
   });

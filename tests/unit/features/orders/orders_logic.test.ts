@@ -144,7 +144,8 @@ describe('applyOrderAnswers', () => {
   const before: OrderLists = { incoming: [rec({ subject: 'قديم وارد' })], outgoing: [rec({ subject: 'قديم صادر' })] };
 
   it('a bare list and a map with a "data" list give the same orders, in server order', () => {
-    const rows = '[{"subject":"أ","current_status":"routed"},{"subject":"ب"},{"subject":"ج","priority":"urgent"}]';
+    // dated, so the two readings cannot differ by the moment each one was made
+    const rows = '[{"subject":"أ","current_status":"routed","created_at":"2026-01-05T09:00:00"},{"subject":"ب","created_at":"2026-01-05T09:00:00"},{"subject":"ج","priority":"urgent","created_at":"2026-01-05T09:00:00"}]';
     const bare = applyOrderAnswers(NO_ORDERS, ok(rows), ok(rows));
     const wrapped = applyOrderAnswers(NO_ORDERS, ok(`{"data":${rows},"count":3}`), ok(`{"data":${rows}}`));
     expect(subjects(bare)).toEqual({ incoming: ['أ', 'ب', 'ج'], outgoing: ['أ', 'ب', 'ج'] });

@@ -1,9 +1,15 @@
+import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { globeOpacities, LOADING_TEXTS } from '../../../src/main/splash_screen';
+import { globeOpacities, SplashScreen } from '../../../src/main/splash_screen';
 
+// The texts that follow, 700 ms apart, are watched on a driven clock in the browser tests.
 describe('splash screen', () => {
-  it('the loading texts, in order', () => {
-    expect(LOADING_TEXTS).toEqual(['جارِ تحميل النظام...', 'تهيئة قاعدة البيانات...', 'التحقق من الجلسة...', 'جاهز!']);
+  it('the first frame: the first loading text in grey beside the spinner, no check, the version chip', () => {
+    const html = renderToStaticMarkup(<SplashScreen />);
+    expect(/data-testid="splash-loading-text" style="color:([^"]+)">([^<]*)</.exec(html)?.slice(1)).toEqual(['#9E9E9E', 'جارِ تحميل النظام...']);
+    expect(html).toContain('data-testid="splash-spinner"');
+    expect(html).not.toContain('data-testid="splash-check"');
+    expect(/data-testid="splash-version"[^>]*>([^<]*)</.exec(html)?.[1]).toBe('الإصدار 12.0 | 2026');
   });
 
   it('the globe stays within its opacity ranges over the whole pulse', () => {
