@@ -263,7 +263,7 @@ const CASES: CallCase[] = [
   },
   {
     name: 'getSuggestions', call: () => ApiService.getSuggestions(), method: 'GET', url: '/api/suggestions', shape: 'plain', fail: 'فشل جلب الاقتراحات',
-    check: (r) => expect(listIn(r.data).length).toBe(7),
+    check: (r) => expect(listIn(r.data).length).toBe(8),
   },
   {
     name: 'submitSuggestion', call: () => ApiService.submitSuggestion('عنوان', 'تفاصيل', 'فني'), method: 'POST', url: '/api/suggestions',
