@@ -5,8 +5,8 @@ test.beforeEach(async () => {
   await control.reset();
 });
 
-const identityInput = (page: Page) => page.getByTestId('login-identity').locator('input');
-const passwordInput = (page: Page) => page.getByTestId('login-password').locator('input');
+const identityInput = (page: Page) => page.getByTestId('login-identity').locator('input:not(.cloned-input)');
+const passwordInput = (page: Page) => page.getByTestId('login-password').locator('input:not(.cloned-input)');
 const GREEN = 'rgb(0, 230, 118)';
 
 /** What the app keeps in its preferences store (the web store keeps it in localStorage). */
@@ -80,8 +80,8 @@ test('first login of the must-change user goes through the forced change into th
   await expect(dialog).toContainText('🔐 أوّل دخول — عيّن كلمتك');
   await shot(page, 'login-2-first-change');
 
-  const fresh = dialog.getByTestId('first-change-new').locator('input');
-  const again = dialog.getByTestId('first-change-confirm').locator('input');
+  const fresh = dialog.getByTestId('first-change-new').locator('input:not(.cloned-input)');
+  const again = dialog.getByTestId('first-change-confirm').locator('input:not(.cloned-input)');
   // seven characters: refused before any call
   await fresh.fill('Abc#123');
   await again.fill('Abc#123');
@@ -184,8 +184,8 @@ test('the server dialog saves and tests: the stand-in answers, an unused loopbac
   await page.getByTestId('login-server').click();
   const dialog = page.getByTestId('server-dialog');
   await expect(dialog).toHaveAttribute('dir', 'rtl');
-  await expect(dialog.getByTestId('server-primary').locator('input')).toHaveValue('127.0.0.1');
-  await expect(dialog.getByTestId('server-remote').locator('input')).toHaveValue('');
+  await expect(dialog.getByTestId('server-primary').locator('input:not(.cloned-input)')).toHaveValue('127.0.0.1');
+  await expect(dialog.getByTestId('server-remote').locator('input:not(.cloned-input)')).toHaveValue('');
   await expect(dialog).toContainText('رقم حاسوب الخادم على الشبكة، مثل');
   await shot(page, 'login-8-server-dialog');
   // from here the page clock runs, so the first message bar's display time can be moved past
@@ -200,7 +200,7 @@ test('the server dialog saves and tests: the stand-in answers, an unused loopbac
   await expect(page.getByTestId('message-bar-plain')).toHaveCount(0);
 
   await page.getByTestId('login-server').click();
-  await dialog.getByTestId('server-primary').locator('input').fill(' https://127.0.0.9:9000/api ');
+  await dialog.getByTestId('server-primary').locator('input:not(.cloned-input)').fill(' https://127.0.0.9:9000/api ');
   await dialog.getByTestId('server-save').click();
   await expect(page.getByTestId('message-bar-plain').last().locator('.toast-message')).toContainText('❌ ❌ لا يوجد اتصال بالسيرفر');
   await expect(page.getByTestId('message-bar-plain').last().locator('.toast-message')).toContainText('(127.0.0.9 / )');
@@ -209,7 +209,7 @@ test('the server dialog saves and tests: the stand-in answers, an unused loopbac
 
   // cancelling saves nothing
   await page.getByTestId('login-server').click();
-  await dialog.getByTestId('server-primary').locator('input').fill('10.1.1.1');
+  await dialog.getByTestId('server-primary').locator('input:not(.cloned-input)').fill('10.1.1.1');
   await dialog.getByTestId('server-cancel').click();
   await expect(dialog).toHaveCount(0);
   expect(await storedKeys(page)).toMatchObject({ server_host: '127.0.0.9' });
@@ -221,7 +221,7 @@ test('the password change from the login page, then a login with the new passwor
   await page.getByTestId('login-change-password').click();
   const dialog = page.getByTestId('change-password-dialog');
   await expect(dialog).toHaveAttribute('dir', 'ltr');
-  const field = (id: string) => dialog.getByTestId(`change-password-${id}`).locator('input');
+  const field = (id: string) => dialog.getByTestId(`change-password-${id}`).locator('input:not(.cloned-input)');
   await expect(field('identity')).toHaveValue('');
   await dialog.getByTestId('change-password-submit').click();
   await expect(dialog.getByTestId('change-password-error')).toHaveText('الرجاء إدخال الهوية الكونية');

@@ -160,7 +160,7 @@ test('completing with a note of blanks sends it as typed, shows the weight and r
   await expect(dialog).toBeVisible();
   expect(await bodiesOf('/api/mail/103/complete')).toEqual([]);
 
-  await dialog.getByTestId('complete-notes').locator('textarea').fill('   ');
+  await dialog.getByTestId('complete-notes').locator('textarea:not(.cloned-input)').fill('   ');
   await dialog.getByTestId('complete-confirm').click();
   await expect(page.getByTestId('complete-dialog')).toHaveCount(0);
   // the stand-in weighs a letter of high priority 2
@@ -193,11 +193,11 @@ test('route and complete open nothing before the record has arrived or after its
     await expect(page.getByTestId('complete-dialog')).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: 5000 });
   // nothing typed survives a cancel
-  await page.getByTestId('complete-notes').locator('textarea').fill('ملاحظة');
+  await page.getByTestId('complete-notes').locator('textarea:not(.cloned-input)').fill('ملاحظة');
   await page.getByTestId('complete-cancel').click();
   await expect(page.getByTestId('complete-dialog')).toHaveCount(0);
   await detail.getByTestId('mail-action-complete').click();
-  await expect(page.getByTestId('complete-notes').locator('textarea')).toHaveValue('');
+  await expect(page.getByTestId('complete-notes').locator('textarea:not(.cloned-input)')).toHaveValue('');
   await page.getByTestId('complete-cancel').click();
   await expect(page.getByTestId('complete-dialog')).toHaveCount(0);
   expect(await bodiesOf('/api/mail/101/complete')).toEqual([]);
@@ -224,7 +224,7 @@ test('a failed completion shows the server detail in the pink bar', async ({ pag
   await control.fault({ path: '/api/mail/103/complete', method: 'POST', kind: 'status', status: 409, detail: 'البريد منجز سابقاً' });
   const inboxBefore = await count('/api/mail/inbox');
   await detail.getByTestId('mail-action-complete').click();
-  await page.getByTestId('complete-notes').locator('textarea').fill('تم');
+  await page.getByTestId('complete-notes').locator('textarea:not(.cloned-input)').fill('تم');
   await page.getByTestId('complete-confirm').click();
   await expect(page.getByTestId('message-bar-failure')).toContainText('❌ البريد منجز سابقاً');
   await page.waitForTimeout(300);
@@ -300,7 +300,7 @@ test('routing to a person only sends no copies key', async ({ page }) => {
   const detail = await openLetter(page, '103');
   const dialog = await openRouteDialog(page, detail);
   const person = await chooseTarget(page, /\(موظف\)$/);
-  await dialog.getByTestId('route-notes').locator('textarea').fill('للمتابعة');
+  await dialog.getByTestId('route-notes').locator('textarea:not(.cloned-input)').fill('للمتابعة');
   await dialog.getByTestId('route-confirm').click();
   await expect(page.getByTestId('message-bar-success')).toContainText('✅ تم توجيه البريد بنجاح');
   const [body] = await bodiesOf('/api/mail/103/route');

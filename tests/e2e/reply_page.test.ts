@@ -64,10 +64,10 @@ test('a writer saves, previews, attaches a photo and a letter, removes one with 
   // save: the typed letter goes as typed, the note empties
   const body = reply.getByTestId('reply-paper-body');
   await body.fill('إشارةً إلى كتابكم، أُعدّ الفهرس مع جدول بالكتب المفهرسة.\n\nمع التقدير');
-  await reply.getByTestId('reply-note').locator('textarea').fill('أرفقنا الجدول');
+  await reply.getByTestId('reply-note').locator('textarea:not(.cloned-input)').fill('أرفقنا الجدول');
   await reply.getByTestId('reply-save').click();
   await expectBar(page, 'success', '✅ تمّ حفظ المسودّة');
-  await expect(reply.getByTestId('reply-note').locator('textarea')).toHaveValue('');
+  await expect(reply.getByTestId('reply-note').locator('textarea:not(.cloned-input)')).toHaveValue('');
   expect(JSON.parse((await posts('/api/mail/171/reply/draft')).at(-1)?.body ?? '{}').body).toBe('إشارةً إلى كتابكم، أُعدّ الفهرس مع جدول بالكتب المفهرسة.\n\nمع التقدير');
 
   // preview: saved first, then the pages as printed appear, fetched with the bearer header
@@ -152,7 +152,7 @@ test('the box above returns with a trimmed reason after a blank one is refused',
   const reply = await openReply(page, users.director, 131);
   await expect(reply.getByTestId('reply-note').locator('.label-text')).toHaveText('ملاحظة / سبب الإعادة');
   await expect(reply.getByTestId('reply-history-footer')).toHaveText(['📝 تذييل قسم الشبكات (سارة محمود العبيدي): دُقّق ولا مانع من التوقيع']);
-  const note = reply.getByTestId('reply-note').locator('textarea');
+  const note = reply.getByTestId('reply-note').locator('textarea:not(.cloned-input)');
   await note.fill('   ');
   await reply.getByTestId('reply-return').click();
   await expectBar(page, 'failure', 'اكتب سبب الإعادة في خانة الملاحظة');
@@ -225,7 +225,7 @@ test('an action that fails shows its text and keeps the note', async ({ page }) 
   const reply = await openReply(page, users.director, 103);
   await expect(reply.getByTestId('reply-status-text')).toHaveText('📝 مسودّة محفوظة — لم تُرفع بعد');
   await control.fault({ path: '/api/mail/103/reply/draft', method: 'POST', kind: 'status', status: 409, detail: 'المسودّة مقفلة للمراجعة' });
-  const note = reply.getByTestId('reply-note').locator('textarea');
+  const note = reply.getByTestId('reply-note').locator('textarea:not(.cloned-input)');
   await note.fill('موافقة مع ملاحظات');
   await reply.getByTestId('reply-save').click();
   await expectBar(page, 'failure', '❌ المسودّة مقفلة للمراجعة');

@@ -264,9 +264,9 @@ test('password change in the shell: mismatch first, then the length, then the ch
   await expect(page.getByTestId('drawer-profile')).toBeHidden();
   expect(await direction(page, 'password-dialog')).toBe('ltr');
   const fill = async (current: string, next: string, confirm: string) => {
-    await page.getByTestId('pw-current').locator('input').fill(current);
-    await page.getByTestId('pw-new').locator('input').fill(next);
-    await page.getByTestId('pw-confirm').locator('input').fill(confirm);
+    await page.getByTestId('pw-current').locator('input:not(.cloned-input)').fill(current);
+    await page.getByTestId('pw-new').locator('input:not(.cloned-input)').fill(next);
+    await page.getByTestId('pw-confirm').locator('input:not(.cloned-input)').fill(confirm);
   };
 
   // five characters and a mismatch: the mismatch is reported
@@ -328,7 +328,7 @@ test('logout asks first, stops the reports and opens the login page in saved mod
   await expect(page.getByTestId('login-page')).toBeVisible();
   await expect(page.getByTestId('main-shell')).toHaveCount(0);
   await expect(page.getByTestId('login-mode')).toHaveText('أدخل كلمة المرور');
-  await expect(page.getByTestId('login-identity').locator('input')).toHaveValue(users.director.license);
+  await expect(page.getByTestId('login-identity').locator('input:not(.cloned-input)')).toHaveValue(users.director.license);
   expect(await stored(page, 'user_license')).toBe(users.director.license);
   expect(await stored(page, 'auth_token')).toBeNull();
   await shot(page, 'shell-9-after-logout');

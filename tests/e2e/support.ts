@@ -127,9 +127,9 @@ export const users = {
 
 /** Logs in on the login page in view (first-login mode: identity and password) and waits for the main shell. */
 export async function logIn(page: Page, user: { license: string; password: string }): Promise<void> {
-  const identity = page.getByTestId('login-identity').locator('input');
+  const identity = page.getByTestId('login-identity').locator('input:not(.cloned-input)');
   if (await identity.isEditable()) await identity.fill(user.license);
-  await page.getByTestId('login-password').locator('input').fill(user.password);
+  await page.getByTestId('login-password').locator('input:not(.cloned-input)').fill(user.password);
   await page.getByTestId('login-submit').click();
   await page.getByTestId('main-shell').waitFor();
 }

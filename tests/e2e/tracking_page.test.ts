@@ -151,8 +151,8 @@ test('the quiet refresh runs every 60 s while the page is shown and stops when i
   await page.goto('/');
   await page.getByTestId('splash-screen').waitFor();
   await page.clock.fastForward(3100);
-  await page.getByTestId('login-identity').locator('input').fill(users.director.license);
-  await page.getByTestId('login-password').locator('input').fill(users.director.password);
+  await page.getByTestId('login-identity').locator('input:not(.cloned-input)').fill(users.director.license);
+  await page.getByTestId('login-password').locator('input:not(.cloned-input)').fill(users.director.password);
   await page.getByTestId('login-submit').click();
   await page.getByTestId('main-shell').waitFor();
   await openTracking(page);

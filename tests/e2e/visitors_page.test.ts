@@ -159,7 +159,7 @@ test('a registration closes the sheet, reports the new id and reloads; an exit r
   await choose(page, 'visitor-id-type', 'جواز السفر');
   await choose(page, 'visitor-purpose', 'اجتماع');
   await choose(page, 'visitor-unit-choice', 'إعلام المديرية');
-  await page.getByTestId('visitor-details').locator('textarea').fill('موعد مع مسؤول الإعلام');
+  await page.getByTestId('visitor-details').locator('textarea:not(.cloned-input)').fill('موعد مع مسؤول الإعلام');
   await shot(page, 'visitors-sheet-filled');
   const listsBefore = (await listRequests()).length;
   await page.getByTestId('visitor-submit').click();

@@ -210,8 +210,8 @@ test('a user with nothing yet: no badges, every count 0 and every tab empty', as
 async function saveHosts(page: Page, primary: string, remote: string): Promise<string> {
   await page.getByTestId('login-server').click();
   const dialog = page.getByTestId('server-dialog');
-  await dialog.getByTestId('server-primary').locator('input').fill(primary);
-  await dialog.getByTestId('server-remote').locator('input').fill(remote);
+  await dialog.getByTestId('server-primary').locator('input:not(.cloned-input)').fill(primary);
+  await dialog.getByTestId('server-remote').locator('input:not(.cloned-input)').fill(remote);
   await dialog.getByTestId('server-save').click();
   const message = page.getByTestId('message-bar-plain').last().locator('.toast-message');
   await expect(message).toHaveText(/^(✅|❌)/);
