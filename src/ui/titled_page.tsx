@@ -1,6 +1,7 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowForward } from 'ionicons/icons';
+import { IonButton, IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
+import { AppIcon } from './app_icon';
 import { useNavigator } from './navigation';
 import { colors } from './theme';
 
@@ -19,7 +20,7 @@ export function TitledPage({ title, testId, pushed = false, children }: { title:
           <IonToolbar style={BACKGROUND}>
             <IonButtons slot="start">
               <IonButton aria-label="رجوع" data-testid="page-back" onClick={() => navigator.pop()}>
-                <IonIcon slot="icon-only" icon={arrowForward} />
+                <AppIcon slot="icon-only" icon={arrowBack} />
               </IonButton>
             </IonButtons>
             <IonTitle style={{ color: colors.white }}>{title}</IonTitle>
