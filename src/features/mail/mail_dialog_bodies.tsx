@@ -48,32 +48,42 @@ function NotesField({
   );
 }
 
-/** The confirming button: while its call runs it is inert and shows a spinner beside its text. */
-function ConfirmButton({
-  testId,
+/**
+ * "إلغاء" and the confirming button of a dialog whose call the page awaits: while it runs both
+ * are inert and the confirming one shows a spinner beside its text. `name` prefixes their ids.
+ */
+function BusyActions({
+  name,
   color,
   busy,
-  onClick,
+  onCancel,
+  onConfirm,
   children,
 }: {
-  testId: string;
+  name: string;
   color: string;
   busy: boolean;
-  onClick(): void;
+  onCancel(): void;
+  onConfirm(): void;
   children: ReactNode;
 }) {
   return (
-    <IonButton
-      data-testid={testId}
-      color={color}
-      disabled={busy}
-      aria-busy={busy}
-      style={color === 'secondary' ? { '--color': colors.white } : undefined}
-      onClick={onClick}
-    >
-      {busy && <IonSpinner name="crescent" data-testid={`${testId}-spinner`} style={{ width: 18, height: 18, margin: '0 6px' }} />}
-      {children}
-    </IonButton>
+    <DialogActions>
+      <TextAction tone="medium" testId={`${name}-cancel`} disabled={busy} onClick={onCancel}>
+        إلغاء
+      </TextAction>
+      <IonButton
+        data-testid={`${name}-confirm`}
+        color={color}
+        disabled={busy}
+        aria-busy={busy}
+        style={color === 'secondary' ? { '--color': colors.white } : undefined}
+        onClick={onConfirm}
+      >
+        {busy && <IonSpinner name="crescent" data-testid={`${name}-confirm-spinner`} style={{ width: 18, height: 18, margin: '0 6px' }} />}
+        {children}
+      </IonButton>
+    </DialogActions>
   );
 }
 
@@ -96,14 +106,9 @@ export function CompleteDialogBody({
         <DialogTitle icon={checkmarkCircle} color={colors.green} text="إنجاز المهمة" />
         <NotesField testId="complete-notes" label="ملاحظات الإنجاز (مطلوب)" rows={3} value={notes} readonly={busy} onChange={onNotes} />
       </DialogBody>
-      <DialogActions>
-        <TextAction tone="medium" testId="complete-cancel" disabled={busy} onClick={onCancel}>
-          إلغاء
-        </TextAction>
-        <ConfirmButton testId="complete-confirm" color="success" busy={busy} onClick={onConfirm}>
-          إنجاز
-        </ConfirmButton>
-      </DialogActions>
+      <BusyActions name="complete" color="success" busy={busy} onCancel={onCancel} onConfirm={onConfirm}>
+        إنجاز
+      </BusyActions>
     </div>
   );
 }
@@ -203,14 +208,9 @@ export function RouteDialogBody({
           />
         </div>
       </DialogBody>
-      <DialogActions>
-        <TextAction tone="medium" testId="route-cancel" disabled={busy} onClick={onCancel}>
-          إلغاء
-        </TextAction>
-        <ConfirmButton testId="route-confirm" color="secondary" busy={busy} onClick={onConfirm}>
-          توجيه
-        </ConfirmButton>
-      </DialogActions>
+      <BusyActions name="route" color="secondary" busy={busy} onCancel={onCancel} onConfirm={onConfirm}>
+        توجيه
+      </BusyActions>
     </div>
   );
 }
