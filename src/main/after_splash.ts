@@ -1,3 +1,3 @@
 // Everything the page after the splash needs, in one lazily loaded chunk.
 export { IonicFrame } from '../ui/ionic_frame';
-export { LoginPage } from './login_page';
+export { loginPage } from './session_pages';

@@ -15,8 +15,8 @@ export function AppStartup() {
     let mounted = true;
     const loading = loadAfterSplash();
     const timer = setTimeout(() => {
-      void loading.then(({ LoginPage, IonicFrame }) => {
-        if (mounted) navigator.replace(<LoginPage />, { frame: IonicFrame });
+      void loading.then(({ loginPage, IonicFrame }) => {
+        if (mounted) navigator.replace(loginPage(), { frame: IonicFrame });
       });
     }, durations.splashMs);
     return () => {

@@ -5,6 +5,7 @@ import { textOf } from '../core/json';
 import { ApiService, type ApiResult } from '../services/api_service';
 import { DialogActions, DialogBody, DialogFrame, DialogTitle, TextAction } from '../ui/dialog_parts';
 import { colors } from '../ui/theme';
+import { typedDirectionAuto } from '../ui/typed_direction';
 import { changePasswordFromLoginPage, firstChangeProblem, passwordChangeProblem, type PasswordChangeForm, type ServerAddresses } from './login_logic';
 
 function useMounted() {
@@ -26,6 +27,7 @@ function Field({
   testId,
   inputMode,
   ariaLabel,
+  typed = 'ltr',
 }: {
   label?: string;
   ariaLabel?: string;
@@ -34,10 +36,13 @@ function Field({
   hidden?: boolean;
   testId: string;
   inputMode?: 'url' | 'text';
+  /** Identities, passwords and addresses read left to right; in a left-to-right dialog the text follows what is typed. */
+  typed?: 'ltr' | 'auto';
 }) {
   return (
     <IonInput
-      className="tarvo-ltr-input"
+      className={typed === 'ltr' ? 'tarvo-ltr-input' : undefined}
+      ref={typed === 'auto' ? typedDirectionAuto : undefined}
       data-testid={testId}
       label={label}
       aria-label={ariaLabel}
@@ -161,10 +166,10 @@ function ChangePasswordContent({ savedLicense, onClose }: { savedLicense: string
           </div>
         )}
         <div className="tarvo-dialog-fields">
-          <Field label="الهوية الكونية (للتأكيد)" value={form.identity} onChange={set('identity')} testId="change-password-identity" />
-          <Field label="كلمة المرور الحالية" value={form.current} onChange={set('current')} hidden testId="change-password-current" />
-          <Field label="كلمة المرور الجديدة" value={form.next} onChange={set('next')} hidden testId="change-password-new" />
-          <Field label="تأكيد كلمة المرور الجديدة" value={form.confirmation} onChange={set('confirmation')} hidden testId="change-password-confirm" />
+          <Field label="الهوية الكونية (للتأكيد)" value={form.identity} onChange={set('identity')} testId="change-password-identity" typed="auto" />
+          <Field label="كلمة المرور الحالية" value={form.current} onChange={set('current')} hidden testId="change-password-current" typed="auto" />
+          <Field label="كلمة المرور الجديدة" value={form.next} onChange={set('next')} hidden testId="change-password-new" typed="auto" />
+          <Field label="تأكيد كلمة المرور الجديدة" value={form.confirmation} onChange={set('confirmation')} hidden testId="change-password-confirm" typed="auto" />
         </div>
       </DialogBody>
       <DialogActions>

@@ -15,16 +15,16 @@ import {
   shieldCheckmark,
   swapHorizontalOutline,
 } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ApiResult } from '../services/api_service';
 import { useAnimationLoop } from '../ui/animation_loop';
 import { useMessageBar } from '../ui/message_bar';
 import { useIsTopPage, useNavigator } from '../ui/navigation';
+import { closeAllOverlays } from '../ui/overlays';
 import { StarfieldBackground } from '../ui/starfield_background';
 import { colors, durations, withOpacity } from '../ui/theme';
 import { ChangeAccountDialog, ChangePasswordDialog, FirstChangeDialog, ServerDialog } from './login_dialogs';
 import { identityProblem, loginFlow, passwordProblem, saveAndTestServer, type ServerAddresses } from './login_logic';
-import { MainAppShell } from './main_app_shell';
 import { session } from './session';
 
 /** A sample identity for the hint: ten dash-separated groups, 43 characters. */
@@ -38,8 +38,11 @@ function paintLogo(el: HTMLElement, v: number): void {
   el.style.boxShadow = `0 0 30px 6px ${withOpacity(colors.cyan, 0.2 + 0.1 * v)}`;
 }
 
-/** The sign-in screen: identity and password, or only the password when an identity is stored. */
-export function LoginPage() {
+/**
+ * The sign-in screen: identity and password, or only the password when an identity is stored.
+ * `openShell` gives the page that a successful login puts in its place.
+ */
+export function LoginPage({ openShell }: { openShell: () => ReactNode }) {
   const navigator = useNavigator();
   const isTop = useIsTopPage();
   const showBar = useMessageBar();
@@ -136,7 +139,9 @@ export function LoginPage() {
         return;
       case 'stored':
         setIsLoading(false);
-        navigator.replace(<MainAppShell />);
+        // the first-change dialog may still be fading out
+        await closeAllOverlays();
+        if (mounted.current) navigator.replace(openShell());
         return;
     }
   };
@@ -186,7 +191,7 @@ export function LoginPage() {
       <IonContent className="tarvo-login-content" forceOverscroll>
         <div className="tarvo-login-column" dir="rtl">
           <div className="tarvo-login-server-row">
-            <IonButton fill="clear" color="medium" title="عنوان الخادم" aria-label="عنوان الخادم" onClick={() => setServerDialogOpen(true)} data-testid="login-server">
+            <IonButton className="tarvo-login-icon-button" fill="clear" color="medium" title="عنوان الخادم" aria-label="عنوان الخادم" onClick={() => setServerDialogOpen(true)} data-testid="login-server">
               <IonIcon slot="icon-only" icon={serverOutline} />
             </IonButton>
           </div>
@@ -234,10 +239,10 @@ export function LoginPage() {
 
             {saved && (
               <IonButton
+                className="tarvo-login-change-account"
                 fill="clear"
                 size="small"
                 color="medium"
-                style={{ alignSelf: 'flex-start', margin: '-4px 0' }}
                 onClick={() => setAccountDialogOpen(true)}
                 data-testid="login-change-account"
               >
@@ -264,6 +269,7 @@ export function LoginPage() {
               <IonIcon slot="start" icon={lockClosedOutline} style={{ color: colors.cyan }} aria-hidden="true" />
               <IonButton
                 slot="end"
+                className="tarvo-login-icon-button"
                 fill="clear"
                 color="medium"
                 aria-label={passwordVisible ? 'إخفاء كلمة المرور' : 'إظهار كلمة المرور'}
@@ -286,7 +292,7 @@ export function LoginPage() {
             </IonButton>
           </div>
 
-          <IonButton fill="clear" color="warning" style={{ marginTop: 8 }} onClick={() => setPasswordDialogOpen(true)} data-testid="login-change-password">
+          <IonButton className="tarvo-login-text-button" fill="clear" color="warning" style={{ marginTop: 8 }} onClick={() => setPasswordDialogOpen(true)} data-testid="login-change-password">
             <IonIcon slot="start" icon={keyOutline} />
             تغيير كلمة المرور
           </IonButton>

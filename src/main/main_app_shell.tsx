@@ -27,9 +27,9 @@ import { ProfilePage } from '../screens/profile_page';
 import { ApiService } from '../services/api_service';
 import { LocationService } from '../services/location_service';
 import { useIsTopPage, useNavigator } from '../ui/navigation';
+import { closeAllOverlays } from '../ui/overlays';
 import { PageView } from '../ui/page_view';
 import { colors, durations, withOpacity } from '../ui/theme';
-import { LoginPage } from './login_page';
 import { session } from './session';
 import { About, ChangePassword, LogoutQuestion, NotificationSettings, ShellDialog } from './shell_dialogs';
 import { ShellDrawer, type DrawerAction } from './shell_drawer';
@@ -123,9 +123,10 @@ const MENU_ID = 'shell-drawer';
 
 /**
  * The main screen after login: five pages moved only by the bottom navigation, badges loaded
- * once, the greeting bar on the first page, the drawer, and the position reports.
+ * once, the greeting bar on the first page, the drawer, and the position reports. `openLogin`
+ * gives the page that logout puts in its place.
  */
-export function MainAppShell() {
+export function MainAppShell({ openLogin }: { openLogin: () => ReactNode }) {
   const navigator = useNavigator();
   const isTop = useIsTopPage();
   const [currentIndex, setCurrentIndex] = useState(0);
@@ -201,7 +202,9 @@ export function MainAppShell() {
     LocationService.stop();
     await session.removeAuthToken();
     ApiService.authToken = null;
-    if (mounted.current) navigator.replace(<LoginPage />);
+    // the question is still fading out: replaced now, it would stay behind in the page
+    await closeAllOverlays();
+    if (mounted.current) navigator.replace(openLogin());
   };
 
   const onDrawer = (action: DrawerAction) => {

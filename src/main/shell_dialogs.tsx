@@ -15,6 +15,7 @@ import { ApiService } from '../services/api_service';
 import { DialogActions, DialogBody, DialogFrame, DialogTitle, TextAction } from '../ui/dialog_parts';
 import { useMessageBar } from '../ui/message_bar';
 import { colors } from '../ui/theme';
+import { typedDirectionAuto } from '../ui/typed_direction';
 
 /**
  * A centred dialog card over the shell. These dialogs run left to right (the app's default
@@ -46,13 +47,15 @@ const NOTIF_SWITCHES = [
 
 type NotifKey = (typeof NOTIF_SWITCHES)[number]['key'];
 
+/** One row: its icon and label are the switch's own label, so a tap anywhere on the row toggles it. */
 function NotifSwitch({ label, icon, value, testId, onChange }: { label: string; icon: string; value: boolean; testId: string; onChange: (v: boolean) => void }) {
   return (
-    <div className="tarvo-shell-switch-row">
-      <IonIcon icon={icon} />
-      <span className="label">{label}</span>
-      <IonToggle color="primary" checked={value} aria-label={label} data-testid={testId} onIonChange={(e) => onChange(e.detail.checked)} />
-    </div>
+    <IonToggle className="tarvo-shell-switch-row" justify="space-between" color="primary" checked={value} data-testid={testId} onIonChange={(e) => onChange(e.detail.checked)}>
+      <span className="tarvo-shell-switch-label">
+        <IonIcon icon={icon} aria-hidden="true" />
+        <span>{label}</span>
+      </span>
+    </IonToggle>
   );
 }
 
@@ -171,6 +174,8 @@ export function ChangePassword({ close, isOpen }: DialogControl) {
   const field = (label: string, value: string, set: (v: string) => void, testId: string) => (
     <IonInput
       className="tarvo-shell-password-field"
+      // a left-to-right dialog: Arabic typed here still reads right to left
+      ref={typedDirectionAuto}
       type="password"
       label={label}
       labelPlacement="floating"

@@ -9,7 +9,7 @@ import {
   returnUpBack,
   returnUpForward,
 } from 'ionicons/icons';
-import type { ComponentProps } from 'react';
+import { createContext, useContext, type ComponentProps } from 'react';
 
 // Icons handed over as data carry no name, so the toolkit's own rule (flip arrows and
 // chevrons in right-to-left layouts) never sees them; these are the ones with a direction.
@@ -24,8 +24,16 @@ const DIRECTIONAL: ReadonlySet<string> = new Set([
   returnUpForward,
 ]);
 
+/**
+ * The direction of the layout around an icon. The app runs right to left; a left-to-right
+ * dialog says so. The toolkit's icon decides from the document's direction alone (a flipped
+ * icon inside a left-to-right part of a right-to-left page stays flipped), so it is told here.
+ */
+export const LayoutDirection = createContext<'ltr' | 'rtl'>('rtl');
+
 /** An icon that mirrors in right-to-left layouts when it points somewhere. */
 export function AppIcon(props: ComponentProps<typeof IonIcon>) {
+  const dir = useContext(LayoutDirection);
   const directional = typeof props.icon === 'string' && DIRECTIONAL.has(props.icon);
-  return <IonIcon flipRtl={directional} {...props} />;
+  return <IonIcon flipRtl={directional && dir === 'rtl'} {...props} />;
 }

@@ -1,5 +1,6 @@
-import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { IonButton, IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
+import { AppIcon, LayoutDirection } from './app_icon';
 import './dialog.css';
 
 export type DialogDir = 'ltr' | 'rtl';
@@ -23,7 +24,8 @@ export function DialogFrame({
   testId?: string;
   modalTestId?: string;
   dismissible?: boolean;
-  onDismiss: () => void;
+  /** `role` is the toolkit's: "backdrop" for a tap outside or Back, none when `open` turned false. */
+  onDismiss: (role?: string) => void;
   children: ReactNode;
 }) {
   return (
@@ -31,12 +33,12 @@ export function DialogFrame({
       isOpen={open}
       className="tarvo-dialog"
       backdropDismiss={dismissible}
-      onDidDismiss={onDismiss}
+      onDidDismiss={(e) => onDismiss(e.detail.role)}
       htmlAttributes={{ dir }}
       data-testid={modalTestId}
     >
       <div dir={dir} data-testid={testId}>
-        {children}
+        <LayoutDirection.Provider value={dir}>{children}</LayoutDirection.Provider>
       </div>
     </IonModal>
   );
@@ -51,7 +53,7 @@ export function DialogBody({ children }: { children: ReactNode }) {
 export function DialogTitle({ icon, color, text, children }: { icon?: string; color?: string; text?: string; children?: ReactNode }) {
   return (
     <h2 className="tarvo-dialog-title">
-      {icon !== undefined && <IonIcon icon={icon} style={{ color }} aria-hidden="true" />}
+      {icon !== undefined && <AppIcon icon={icon} style={{ color }} aria-hidden="true" />}
       {text !== undefined && <span>{text}</span>}
       {children}
     </h2>

@@ -1,4 +1,5 @@
 import { createContext, useContext, useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { dismissTopDialog } from './overlays';
 
 interface StackEntry {
   key: number;
@@ -97,13 +98,19 @@ interface BackButtonEvent extends Event {
 }
 
 export const BACK_BUTTON_PRIORITY_PAGE = 10;
+/** Just under the toolkit's own overlay handler (100), which a message bar on top takes for itself. */
+export const BACK_BUTTON_PRIORITY_DIALOG_UNDER_BAR = 99;
 
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const { pages, frame: AppFrame } = useSyncExternalStore(navigator.subscribe, () => navigator.snapshot);
 
   useEffect(() => {
     const onBack = (ev: Event) => {
-      (ev as BackButtonEvent).detail.register(BACK_BUTTON_PRIORITY_PAGE, (processNext) => {
+      const { register } = (ev as BackButtonEvent).detail;
+      register(BACK_BUTTON_PRIORITY_DIALOG_UNDER_BAR, (processNext) => {
+        if (!dismissTopDialog()) processNext();
+      });
+      register(BACK_BUTTON_PRIORITY_PAGE, (processNext) => {
         if (!navigator.pop()) processNext();
       });
     };

@@ -1,6 +1,7 @@
-import { IonButton, IonButtons, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowForward } from 'ionicons/icons';
+import { IonButton, IonButtons, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
 import type { CSSProperties, ReactNode } from 'react';
+import { AppIcon } from './app_icon';
 import { useNavigator } from './navigation';
 import { colors } from './theme';
 
@@ -8,7 +9,7 @@ const BACKGROUND = { '--background': colors.background } as CSSProperties;
 const BODY: CSSProperties = { position: 'relative', flex: '1 1 auto', minHeight: 0 };
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
 
-/** The app bar of a pushed page: the back button (pointing right, as the layout runs right to left) and the title. */
+/** The app bar of a pushed page: the back button (mirrored to point right, as the layout runs right to left) and the title. */
 export function PushedAppBar({ title }: { title: string }) {
   const navigator = useNavigator();
   return (
@@ -16,7 +17,7 @@ export function PushedAppBar({ title }: { title: string }) {
       <IonToolbar style={BACKGROUND}>
         <IonButtons slot="start">
           <IonButton aria-label="رجوع" data-testid="page-back" onClick={() => navigator.pop()}>
-            <IonIcon slot="icon-only" icon={arrowForward} />
+            <AppIcon slot="icon-only" icon={arrowBack} />
           </IonButton>
         </IonButtons>
         <IonTitle style={{ color: colors.white }}>{title}</IonTitle>

@@ -39,6 +39,11 @@ export const durations = {
   loginLogoMs: 2000,
 } as const;
 
+/** The smallest area a control offers a finger, each way. */
+export const touchTarget = {
+  minPx: 48,
+} as const;
+
 export const fontFamily = "'Cairo', sans-serif";
 
 /** The mail page: its three animation periods, the tab highlight and the compose button's place. */

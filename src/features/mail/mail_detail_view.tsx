@@ -1,7 +1,7 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import {
   archive as archiveIcon,
-  arrowForward,
+  arrowBack,
   arrowUndo,
   attach,
   calendarOutline,
@@ -15,9 +15,10 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { asMap, type JsonMap } from '../../core/json';
+import { AppIcon } from '../../ui/app_icon';
 import { useNavigator } from '../../ui/navigation';
 import { PriorityChip, StatusChip, UnitChip } from '../../ui/chips';
-import { colors, mailDetailSizes, withOpacity } from '../../ui/theme';
+import { colors, mailDetailSizes, touchTarget, withOpacity } from '../../ui/theme';
 import { useMailDialogs } from './mail_dialogs';
 import {
   actionMailId,
@@ -117,6 +118,7 @@ function _buildActionButton({
         alignItems: 'center',
         justifyContent: 'center',
         gap: 6,
+        minHeight: touchTarget.minPx,
         padding: '12px 6px',
         borderRadius: 12,
         border: `1px solid ${withOpacity(color, 0.5)}`,
@@ -127,7 +129,7 @@ function _buildActionButton({
         fontWeight: 700,
       }}
     >
-      <IonIcon icon={icon} style={{ fontSize: 18, flex: '0 0 auto' }} />
+      <AppIcon icon={icon} style={{ fontSize: 18, flex: '0 0 auto' }} />
       <span>{label}</span>
       <IonRippleEffect />
     </button>
@@ -237,13 +239,17 @@ export function MailDetailView(props: MailDetailViewProps) {
           gap: 6,
           background: 'transparent',
           border: 'none',
-          padding: '4px 0',
+          // a finger's touch area; the negative margins keep the link where it was drawn
+          minHeight: touchTarget.minPx,
+          padding: '0 8px',
+          marginBlock: -8,
+          marginInlineStart: -8,
           color: colors.cyan,
           fontFamily: 'inherit',
           fontSize: 14,
         }}
       >
-        <IonIcon icon={arrowForward} style={{ fontSize: 18 }} />
+        <AppIcon icon={arrowBack} style={{ fontSize: 18 }} />
         العودة للقائمة
       </button>
 

@@ -1,164 +1,27 @@
-import { IonButton, IonChip, IonIcon, IonSelect, IonSelectOption, IonTextarea } from '@ionic/react';
-import { checkmark, checkmarkCircle, returnUpForward } from 'ionicons/icons';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, useRef, useState, type ReactNode } from 'react';
 import type { JsonMap } from '../../core/json';
 import { ApiService } from '../../services/api_service';
 import { useMessageBar } from '../../ui/message_bar';
-import { DialogActions, DialogBody, DialogFrame, DialogTitle, TextAction } from '../../ui/dialog_parts';
-import { colors, durations, withOpacity } from '../../ui/theme';
+import { DialogFrame } from '../../ui/dialog_parts';
+import { durations } from '../../ui/theme';
+import { actionMailId, completionNoteAccepted, completionSuccessText, failureText, routeRequest } from './mail_detail_logic';
+import { CompleteDialogBody, EMPTY_ROUTE_DRAFT, RouteDialogBody, type RouteDraft } from './mail_dialog_bodies';
 import type { MailItem } from './mail_item';
-import {
-  actionMailId,
-  chooseTarget,
-  completionNoteAccepted,
-  completionSuccessText,
-  copyChips,
-  EMPTY_ROUTE_STATE,
-  failureText,
-  routeEntries,
-  routeRequest,
-  toggleCopy,
-  type RouteRequest,
-  type RouteState,
-} from './mail_detail_logic';
 import './mail_detail.css';
 
 // Both dialogs are laid out left to right: only the staff message is a right-to-left dialog.
 const DIALOG_DIR = 'ltr';
 
-function NotesField({ testId, label, rows, value, onChange }: { testId: string; label: string; rows: number; value: string; onChange(v: string): void }) {
-  return (
-    <IonTextarea
-      data-testid={testId}
-      label={label}
-      labelPlacement="floating"
-      fill="outline"
-      rows={rows}
-      value={value}
-      onIonInput={(e) => onChange(e.detail.value ?? '')}
-    />
-  );
-}
-
-function CompleteDialogBody({ onCancel, onConfirm }: { onCancel(): void; onConfirm(notes: string): void }) {
-  const [notes, setNotes] = useState('');
-  return (
-    <div data-testid="complete-dialog">
-      <DialogBody>
-        <DialogTitle icon={checkmarkCircle} color={colors.green} text="إنجاز المهمة" />
-        <NotesField testId="complete-notes" label="ملاحظات الإنجاز (مطلوب)" rows={3} value={notes} onChange={setNotes} />
-      </DialogBody>
-      <DialogActions>
-        <TextAction tone="medium" testId="complete-cancel" onClick={onCancel}>
-          إلغاء
-        </TextAction>
-        <IonButton
-          data-testid="complete-confirm"
-          color="success"
-          onClick={() => {
-            // any character counts, blanks too; the note goes out exactly as typed
-            if (completionNoteAccepted(notes)) onConfirm(notes);
-          }}
-        >
-          إنجاز
-        </IonButton>
-      </DialogActions>
-    </div>
-  );
-}
-
-function RouteDialogBody({
-  options,
-  onCancel,
-  onConfirm,
-}: {
-  options: readonly JsonMap[];
-  onCancel(): void;
-  onConfirm(request: RouteRequest): void;
-}) {
-  const [state, setState] = useState<RouteState>(EMPTY_ROUTE_STATE);
-  // the drop-down shows the entry last chosen; an entry without a code leaves no target
-  const [shown, setShown] = useState<string | undefined>(undefined);
-  const [notes, setNotes] = useState('');
-  const entries = routeEntries(options);
-  const chips = copyChips(options, state.target);
-
-  return (
-    <div data-testid="route-dialog">
-      <DialogBody>
-        <DialogTitle icon={returnUpForward} color={colors.violet} text="توجيه البريد" />
-        <div className="tarvo-dialog-fields">
-          <IonSelect
-            data-testid="route-target"
-            label="اختر الجهة/الموظف"
-            labelPlacement="floating"
-            fill="outline"
-            interface="popover"
-            interfaceOptions={{ htmlAttributes: { dir: DIALOG_DIR }, cssClass: 'tarvo-route-options' }}
-            value={shown}
-            onIonChange={(e) => {
-              const index = Number(e.detail.value);
-              const entry = entries[index];
-              if (entry === undefined) return;
-              setShown(entry.value === null ? undefined : String(index));
-              setState((s) => chooseTarget(s, entry.value));
-            }}
-          >
-            {entries.map((entry, i) => (
-              <IonSelectOption key={i} value={String(i)}>
-                {entry.label}
-              </IonSelectOption>
-            ))}
-          </IonSelect>
-          <div>
-            <div className="tarvo-dialog-caption">📋 نسخ للعلم (اختياري)</div>
-            <div className="tarvo-chip-group" data-testid="route-copies">
-              {chips.map((chip, i) => {
-                const selected = state.copies.includes(chip.code);
-                return (
-                  <IonChip
-                    key={`${chip.code}-${i}`}
-                    data-testid={`route-copy-${chip.code}`}
-                    aria-pressed={selected ? 'true' : 'false'}
-                    outline={!selected}
-                    onClick={() => setState((s) => toggleCopy(s, chip.code, !selected))}
-                    style={{
-                      color: selected ? colors.violet : colors.lightGrey,
-                      background: selected ? withOpacity(colors.violet, 0.2) : 'transparent',
-                      borderColor: selected ? colors.violet : withOpacity(colors.grey, 0.5),
-                    }}
-                  >
-                    {selected && <IonIcon icon={checkmark} style={{ color: colors.violet }} />}
-                    {chip.label}
-                  </IonChip>
-                );
-              })}
-            </div>
-          </div>
-          <NotesField testId="route-notes" label="ملاحظات (اختياري)" rows={2} value={notes} onChange={setNotes} />
-        </div>
-      </DialogBody>
-      <DialogActions>
-        <TextAction tone="medium" testId="route-cancel" onClick={onCancel}>
-          إلغاء
-        </TextAction>
-        <IonButton
-          data-testid="route-confirm"
-          color="secondary"
-          style={{ '--color': colors.white }}
-          onClick={() => {
-            const request = routeRequest(state, notes);
-            if (request !== null) onConfirm(request);
-          }}
-        >
-          توجيه
-        </IonButton>
-      </DialogActions>
-    </div>
-  );
-}
-
 type DialogKind = 'complete' | 'route';
+
+/** What was typed and chosen, per mail: a cancel or a success empties it, a failed call keeps it. */
+interface Drafts {
+  mailId: string;
+  complete: string;
+  route: RouteDraft;
+}
+
+const emptyDrafts = (mailId: string): Drafts => ({ mailId, complete: '', route: EMPTY_ROUTE_DRAFT });
 
 export interface MailDialogs {
   /** Does nothing until the mail's record has arrived. */
@@ -169,9 +32,10 @@ export interface MailDialogs {
 }
 
 /**
- * The complete and route dialogs of a mail: each opens only once the record is in, sends on
- * confirmation after closing, reports in the page's message bar and, after a success, lets
- * the page reload its inbox. The record itself is not fetched again.
+ * The complete and route dialogs of a mail: each opens only once the record is in. On
+ * confirmation the dialog stays, inert, while its call runs, then closes and reports in the
+ * page's message bar; after a success the page reloads its inbox (the record is not fetched
+ * again). A failed call keeps what was typed for the next opening.
  */
 export function useMailDialogs({
   mail,
@@ -187,28 +51,62 @@ export function useMailDialogs({
   const [isOpen, setIsOpen] = useState(false);
   // kept while the dialog fades out, so its content does not vanish first
   const [kind, setKind] = useState<DialogKind>('complete');
-  // a new key per opening: nothing typed survives a cancel or a confirmation
-  const [opening, setOpening] = useState(0);
+  const [storedDrafts, setDrafts] = useState<Drafts>(() => emptyDrafts(mail.id));
+  const [busy, setBusyState] = useState(false);
+  // a second tap can land before the disabled buttons are drawn
+  const busyRef = useRef(false);
   const showBar = useMessageBar();
+
+  // another mail starts from empty fields
+  const drafts = storedDrafts.mailId === mail.id ? storedDrafts : emptyDrafts(mail.id);
+  const updateDrafts = useCallback(
+    (update: (d: Drafts) => Drafts) => setDrafts((d) => update(d.mailId === mail.id ? d : emptyDrafts(mail.id))),
+    [mail.id],
+  );
+
+  const setBusy = (b: boolean) => {
+    busyRef.current = b;
+    setBusyState(b);
+  };
 
   const show = useCallback(
     (which: DialogKind) => {
       if (detail === null) return;
       setKind(which);
-      setOpening((n) => n + 1);
       setIsOpen(true);
     },
     [detail],
   );
 
-  const close = useCallback(() => setIsOpen(false), []);
-
-  const complete = async (notes: string) => {
+  /** Closed without a call (cancel, a tap outside, Back): nothing typed survives. */
+  const dismiss = useCallback(() => {
+    if (busyRef.current) return;
     setIsOpen(false);
+    updateDrafts((d) => (kind === 'complete' ? { ...d, complete: '' } : { ...d, route: EMPTY_ROUTE_DRAFT }));
+  }, [kind, updateDrafts]);
+
+  // the modal also reports the close that follows a call; only the user's own dismissal empties the fields
+  const onModalDismissed = (role?: string) => {
+    if (role === 'backdrop') dismiss();
+    else setIsOpen(false);
+  };
+
+  const complete = async () => {
+    if (busyRef.current) return;
+    const notes = drafts.complete;
+    // any character counts, blanks too; the note goes out exactly as typed
+    if (!completionNoteAccepted(notes)) return;
     const id = actionMailId(mail.id, detail);
-    if (id === null) return;
+    if (id === null) {
+      dismiss();
+      return;
+    }
+    setBusy(true);
     const result = await ApiService.completeMail(id, notes);
+    setBusy(false);
+    setIsOpen(false);
     if (result.success) {
+      updateDrafts((d) => ({ ...d, complete: '' }));
       showBar(completionSuccessText(result.data), { kind: 'success' });
       onInboxChanged();
     } else {
@@ -216,12 +114,21 @@ export function useMailDialogs({
     }
   };
 
-  const route = async (request: RouteRequest) => {
-    setIsOpen(false);
+  const route = async () => {
+    if (busyRef.current) return;
+    const request = routeRequest(drafts.route.state, drafts.route.notes);
+    if (request === null) return;
     const id = actionMailId(mail.id, detail);
-    if (id === null) return;
+    if (id === null) {
+      dismiss();
+      return;
+    }
+    setBusy(true);
     const result = await ApiService.routeMail(id, request.target, request.notes, request.copies);
+    setBusy(false);
+    setIsOpen(false);
     if (result.success) {
+      updateDrafts((d) => ({ ...d, route: EMPTY_ROUTE_DRAFT }));
       showBar('✅ تم توجيه البريد بنجاح', { kind: 'success', durationMs: durations.routeSuccessBarMs });
       onInboxChanged();
     } else {
@@ -230,10 +137,26 @@ export function useMailDialogs({
   };
 
   const element = (
-    <DialogFrame open={isOpen} dir={DIALOG_DIR} modalTestId="mail-action-dialog" onDismiss={close}>
-      {kind === 'complete' && <CompleteDialogBody key={opening} onCancel={close} onConfirm={(n) => void complete(n)} />}
+    <DialogFrame open={isOpen} dir={DIALOG_DIR} modalTestId="mail-action-dialog" dismissible={!busy} onDismiss={onModalDismissed}>
+      {kind === 'complete' && (
+        <CompleteDialogBody
+          notes={drafts.complete}
+          busy={busy}
+          onNotes={(complete) => updateDrafts((d) => ({ ...d, complete }))}
+          onCancel={dismiss}
+          onConfirm={() => void complete()}
+        />
+      )}
       {kind === 'route' && (
-        <RouteDialogBody key={opening} options={routingOptions} onCancel={close} onConfirm={(r) => void route(r)} />
+        <RouteDialogBody
+          options={routingOptions}
+          draft={drafts.route}
+          busy={busy}
+          dir={DIALOG_DIR}
+          onDraft={(update) => updateDrafts((d) => ({ ...d, route: update(d.route) }))}
+          onCancel={dismiss}
+          onConfirm={() => void route()}
+        />
       )}
     </DialogFrame>
   );
