@@ -1,6 +1,7 @@
 import './reply_page.css';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowForward, refresh } from 'ionicons/icons';
+import { AppIcon } from '../../../ui/app_icon';
+import { arrowBack, refresh } from 'ionicons/icons';
 import { useRef, useState, type CSSProperties } from 'react';
 import { textOf } from '../../../core/json';
 import { useNavigator } from '../../../ui/navigation';
@@ -141,7 +142,7 @@ export function ReplyPage({ mailId, subject }: { mailId: number; subject: string
         <IonToolbar style={BACKGROUND}>
           <IonButtons slot="start">
             <IonButton aria-label="رجوع" data-testid="page-back" style={{ minWidth: replyLook.buttonMinPx, minHeight: replyLook.buttonMinPx }} onClick={() => navigator.pop()}>
-              <IonIcon slot="icon-only" icon={arrowForward} />
+              <AppIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           <IonTitle data-testid="reply-title" style={{ color: colors.white }}>

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { AppIcon } from '../../../ui/app_icon';
+import { arrowForward } from 'ionicons/icons';
 import { Fragment } from 'react';
 import type { JsonMap } from '../../../core/json';
 import { colors, replyLook, withOpacity } from '../../../ui/theme';
@@ -59,7 +59,7 @@ export function ChainRow({ chain }: { chain: unknown }) {
           >
             {chip.label}
           </span>
-          {i < chips.length - 1 && <IonIcon icon={arrowBack} aria-hidden="true" style={{ color: colors.grey, fontSize: 16 }} />}
+          {i < chips.length - 1 && <AppIcon icon={arrowForward} aria-hidden="true" style={{ color: colors.grey, fontSize: 16 }} />}
         </Fragment>
       ))}
     </div>
