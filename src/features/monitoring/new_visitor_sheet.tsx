@@ -5,6 +5,7 @@ import { ApiService } from '../../services/api_service';
 import type { DialogDir } from '../../ui/dialog_parts';
 import { useMessageBar } from '../../ui/message_bar';
 import { colors, visitorsLook } from '../../ui/theme';
+import { typedDirectionAuto } from '../../ui/typed_direction';
 import { emptyForm, failureMessage, ID_TYPES, missingRequired, PURPOSES, REGISTER_FAILED, REQUIRED_MISSING, UNITS, type NewVisitorForm } from './visitors_logic';
 
 /** The sheet is laid out left to right; only the page under it is right to left. */
@@ -104,7 +105,7 @@ export function NewVisitorSheet({ onRegistered }: { onRegistered(name: string, d
       fill="outline"
       type={type}
       inputmode={type === 'tel' ? 'tel' : undefined}
-      dir="auto"
+      ref={typedDirectionAuto}
       style={FIELD}
       value={form[key]}
       onIonInput={onText(key)}
@@ -130,7 +131,7 @@ export function NewVisitorSheet({ onRegistered }: { onRegistered(name: string, d
         label="تفاصيل الزيارة"
         labelPlacement="floating"
         fill="outline"
-        dir="auto"
+        ref={typedDirectionAuto}
         rows={visitorsLook.detailsRows}
         style={FIELD}
         value={form.details}

@@ -6,6 +6,7 @@ import { BottomSheet } from '../../ui/bottom_sheet';
 import { useMessageBar } from '../../ui/message_bar';
 import { colors, withOpacity } from '../../ui/theme';
 import { SHEET_CATEGORIES } from './suggestion';
+import { typedDirectionAuto } from '../../ui/typed_direction';
 import './suggestions_page.css';
 
 const FILL_IN = 'يرجى ملء الحقول المطلوبة (العنوان والتفاصيل)';
@@ -72,8 +73,8 @@ function SuggestionForm({ isOpen, onSubmitted }: { isOpen(): boolean; onSubmitte
       </div>
       <div className="suggestion-fields">
         <IonInput
+          ref={typedDirectionAuto}
           data-testid="suggestion-title-input"
-          dir="auto"
           label="عنوان الاقتراح *"
           labelPlacement="floating"
           fill="outline"
@@ -87,9 +88,11 @@ function SuggestionForm({ isOpen, onSubmitted }: { isOpen(): boolean; onSubmitte
           <IonIcon slot="start" icon={textOutline} aria-hidden="true" />
         </IonInput>
         <IonTextarea
-          ref={detailsRef}
+          ref={(el) => {
+            detailsRef.current = el as HTMLIonTextareaElement | null;
+            typedDirectionAuto(el);
+          }}
           data-testid="suggestion-details-input"
-          dir="auto"
           label="تفاصيل الاقتراح *"
           labelPlacement="floating"
           fill="outline"
