@@ -86,7 +86,7 @@ function HeaderCount({ icon, color, value, testId }: { icon: string; color: stri
 /** The green pill takes taps on a full-height area around it; it answers also while a refresh runs. */
 function SyncBadge({ isRefreshing, onSync }: { isRefreshing: boolean; onSync(): void }) {
   return (
-    <button type="button" className="mail-hit" data-testid="mail-sync" onClick={onSync} style={{ flex: '0 0 auto', padding: '0 2px' }}>
+    <button type="button" className="tarvo-hit" data-testid="mail-sync" onClick={onSync} style={{ flex: '0 0 auto', padding: '0 2px' }}>
       <span
         className="mail-glow"
         style={{

@@ -31,7 +31,7 @@ export function SearchField({ query, onChange }: { query: string; onChange(text:
       {query !== '' ? (
         <button
           type="button"
-          className="mail-hit"
+          className="tarvo-hit"
           aria-label="مسح"
           data-testid="mail-search-clear"
           onClick={() => onChange('')}

@@ -46,7 +46,7 @@ export function TabStrip({
 
 function TabButton({ tabKey, selected, count, onTap }: { tabKey: MailTabKey; selected: boolean; count: number; onTap(): void }) {
   return (
-    <button type="button" role="tab" className="mail-hit" aria-selected={selected} data-testid={`mail-tab-${tabKey}`} onClick={onTap}>
+    <button type="button" role="tab" className="tarvo-hit" aria-selected={selected} data-testid={`mail-tab-${tabKey}`} onClick={onTap}>
       <span
         className="mail-tab"
         style={{
@@ -99,7 +99,7 @@ export function FilterStrip({ selected, onSelect }: { selected: MailFilter; onSe
 function FilterChip({ filter, selected, onTap }: { filter: MailFilter; selected: boolean; onTap(): void }) {
   const { icon, color } = FILTER_LOOK[filter];
   return (
-    <button type="button" className="mail-hit" aria-pressed={selected} data-testid={`mail-filter-${filter}`} onClick={onTap}>
+    <button type="button" className="tarvo-hit" aria-pressed={selected} data-testid={`mail-filter-${filter}`} onClick={onTap}>
       <span
         style={{
           display: 'flex',

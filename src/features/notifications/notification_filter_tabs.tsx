@@ -40,7 +40,7 @@ function FilterTabButton({ tab, selected, count, onTap }: { tab: _FilterTab; sel
     <button
       type="button"
       role="tab"
-      className="notif-hit"
+      className="tarvo-hit"
       aria-selected={selected}
       data-testid={`notifications-tab-${tab.filter}`}
       onClick={onTap}

@@ -79,7 +79,7 @@ const ROUND: CSSProperties = {
 
 function RoundButton({ icon, label, testId, onTap }: { icon: string; label: string; testId: string; onTap(): void }) {
   return (
-    <button type="button" className="notif-hit" aria-label={label} data-testid={testId} onClick={onTap} style={ROUND}>
+    <button type="button" className="tarvo-hit" aria-label={label} data-testid={testId} onClick={onTap} style={ROUND}>
       <IonIcon icon={icon} aria-hidden="true" />
     </button>
   );

@@ -16,7 +16,7 @@ export function OrderDetailView({ order, now, onBack }: { order: OrderItem; now:
     <div data-testid="order-detail" className="orders-detail-scroll">
       <button
         type="button"
-        className="orders-hit"
+        className="tarvo-hit"
         data-testid="order-detail-back"
         onClick={onBack}
         style={{ gap: 6, padding: '0 4px', color: colors.cyan, fontSize: 14, fontWeight: 600 }}

@@ -47,7 +47,7 @@ export function OrdersTabs({ selected, counts, onSelect }: { selected: number; c
 function TabButton({ tab, data, selected, onTap }: { tab: OrdersTab; data: _TabData; selected: boolean; onTap(): void }) {
   const tint = selected ? colors.cyan : colors.grey;
   return (
-    <button type="button" role="tab" className="orders-hit" aria-selected={selected} data-testid={`orders-tab-${tab}`} onClick={onTap} style={{ flex: '1 1 0', minWidth: 0 }}>
+    <button type="button" role="tab" className="tarvo-hit" aria-selected={selected} data-testid={`orders-tab-${tab}`} onClick={onTap} style={{ flex: '1 1 0', minWidth: 0 }}>
       <span
         className="orders-tab-look"
         style={{
@@ -98,7 +98,7 @@ export function TaskFilterStrip({ selected, onSelect }: { selected: TaskFilter; 
       {FILTERS.map((f) => {
         const on = f.filter === selected;
         return (
-          <button key={f.filter} type="button" className="orders-hit" aria-pressed={on} data-testid={`orders-filter-${f.filter}`} onClick={() => onSelect(f.filter)}>
+          <button key={f.filter} type="button" className="tarvo-hit" aria-pressed={on} data-testid={`orders-filter-${f.filter}`} onClick={() => onSelect(f.filter)}>
             <span
               data-testid={`orders-filter-${f.filter}-look`}
               className="orders-tab-look"
