@@ -2,7 +2,7 @@ import { FileOpener } from '@capacitor-community/file-opener';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { decodeBase64, encodeBase64 } from '../core/base64';
 import { pickOneFile, type PickedFile } from './file_picker';
-import { WORD_MIME, type OfficeFiles, type OpenOutcome, type WrittenFile } from './office_files';
+import { WORD_MIME, type OfficeFiles, type OpenOutcome, type WrittenFile } from './office_files_port';
 
 // the opener's rejections that mean "not opened" rather than a broken call:
 // 8 no activity for the type, 9 file not found, 1 the intent failed

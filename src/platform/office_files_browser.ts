@@ -1,7 +1,7 @@
 import { clock } from '../core/clock';
 import { chooseFileInBrowser, fileBytes } from './file_input';
 import type { PickedFile } from './file_picker';
-import { WORD_MIME, type OfficeFiles, type OpenOutcome, type WrittenFile } from './office_files';
+import { WORD_MIME, type OfficeFiles, type OpenOutcome, type WrittenFile } from './office_files_port';
 
 interface WritableLike {
   write(data: BufferSource): Promise<void>;

@@ -1,5 +1,5 @@
 import type { PickedFile } from './file_picker';
-import type { OfficeFiles, OpenOutcome, WrittenFile } from './office_files';
+import type { OfficeFiles, OpenOutcome, WrittenFile } from './office_files_port';
 
 /**
  * The round trip's platform in memory, for the logic tests: a temporary directory of dated
