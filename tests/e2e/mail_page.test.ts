@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control, framesPass, loginAs, serverCall, shot, tapMailTab, users } from './support';
+import { pullDown } from './gestures';
 
 test.beforeEach(async () => {
   await control.reset();
@@ -20,7 +21,7 @@ async function listsShown(page: Page): Promise<void> {
 /** Waits until the card entrances have run, so screenshots show the cards whole. */
 async function entrancesDone(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    document.getAnimations().every((a) => !(a instanceof CSSAnimation) || a.animationName !== 'mail-card-enter' || a.playState === 'finished'),
+    document.getAnimations().every((a) => !(a instanceof CSSAnimation) || a.animationName !== 'tarvo-card-enter' || a.playState === 'finished'),
   );
 }
 
@@ -31,21 +32,6 @@ const requestsTo = async (path: string) => (await control.requests(path)).map((r
 async function refreshBySync(page: Page): Promise<void> {
   await page.getByTestId('mail-sync').click();
   await expect(page.getByTestId('mail-sync-spinner')).toHaveCount(0);
-}
-
-/** Drags the list down with real touch events, as a finger pulls to refresh. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const box = (await page.getByTestId('mail-list').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 30;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 20; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 15 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test('a user without a unit box: five tabs, no unit count, no combined-inbox request', async ({ page }) => {
@@ -120,7 +106,7 @@ test('the urgent chip filters at once; the next refresh sends status=urgent, and
   await entrancesDone(page);
   await shot(page, 'mail-filter-urgent');
 
-  await pullToRefresh(page);
+  await pullDown(page, 'mail-list');
   await expect.poll(() => requestsTo('/api/mail/inbox')).toContain('/api/mail/inbox?limit=50&status=urgent');
   await expect(page.getByTestId('mail-list').locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
 

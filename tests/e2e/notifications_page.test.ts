@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control, loginAs, shot, users } from './support';
+import { pullDown } from './gestures';
 
 const LIST = '/api/notifications';
 const MARK_ALL = '/api/notifications/mark-all-read';
@@ -22,7 +23,7 @@ async function openNotifications(page: Page, user: { license: string; password: 
 /** Waits until the cards' entrances have run, so screenshots show them whole. */
 async function entrancesDone(page: Page): Promise<void> {
   await page.waitForFunction(() =>
-    document.getAnimations().every((a) => !(a instanceof CSSAnimation) || a.animationName !== 'notif-card-enter' || a.playState === 'finished'),
+    document.getAnimations().every((a) => !(a instanceof CSSAnimation) || a.animationName !== 'tarvo-card-enter' || a.playState === 'finished'),
   );
 }
 
@@ -269,17 +270,7 @@ test('a reload shows the spinner under the held figures; a failed or malformed o
 
   // a pull on the list reloads it too
   const before = await requestsTo(LIST);
-  const box = (await page.getByTestId('notifications-list').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 20; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 15 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await pullDown(page, 'notifications-list', 20);
   await expect.poll(() => requestsTo(LIST)).toBe(before + 1);
   await expect(cards(page)).toHaveCount(13);
 });

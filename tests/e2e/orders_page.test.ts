@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { control, loginAs, serverCall, shot, users } from './support';
+import { pullDown } from './gestures';
 
 const RED = 'rgb(244, 67, 54)';
 const ORANGE = 'rgb(255, 152, 0)';
@@ -53,21 +54,6 @@ async function expectDue(c: Locator, text: string, colour: string): Promise<void
   const due = c.getByTestId('order-card-due');
   await expect(due).toHaveText(text);
   await expect(due).toHaveCSS('color', colour);
-}
-
-/** Drags the list down with real touch events, as a finger pulls to refresh. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const box = (await page.getByTestId('orders-list').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 30;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let i = 1; i <= 20; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 15 }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test('counters, bell and tabs over both lists; each card with its due text, colour and frame', async ({ page }) => {
@@ -265,7 +251,7 @@ test('a failed call keeps its list: first the outbox, then on a pull the inbox, 
   await control.fault({ path: '/api/mail/inbox', kind: 'status', status: 500, times: 1 });
   const outboxCalls = async () => (await requestsTo('/api/mail/outbox')).filter((u) => u === '/api/mail/outbox?limit=100').length;
   const before = await outboxCalls();
-  await pullToRefresh(page);
+  await pullDown(page, 'orders-list');
   await expect(tabCount(page, 'outgoing')).toHaveText('6', { timeout: 10_000 });
   expect(await outboxCalls()).toBe(before + 1);
   // the page's inbox call took the one failure: the inbox answers again
@@ -291,7 +277,7 @@ test('a first load that fails shows counters at 0 and the empty state; a pull tr
 
   // twice, as the mail page built in passing asks too; what it left over goes
   await control.clearFaults();
-  await pullToRefresh(page);
+  await pullDown(page, 'orders-list');
   await expect(cards(page)).toHaveCount(15, { timeout: 10_000 });
   await expect(page.getByTestId('orders-bell-count')).toHaveText('11');
 });

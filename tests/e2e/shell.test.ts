@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control, logIn, loginAs, openApp, serverCall, shot, users } from './support';
+import { swipeFromRightEdge } from './gestures';
 
 const LOCATION = '/api/tracking/location';
 const GREEN_BAR = 'message-bar-success';
@@ -30,30 +31,6 @@ const barColour = (page: Page, kind: string) =>
 async function openDrawerFromBar(page: Page) {
   await page.getByTestId('shell-menu-button').click();
   await expect(page.getByTestId('drawer-profile')).toBeVisible();
-}
-
-/**
- * A finger pulled in from the right edge of the screen, as on the phone: one move per frame,
- * so the menu's gesture has loaded its animation before the finger lifts.
- */
-async function swipeFromRightEdge(page: Page) {
-  await page.waitForFunction(async () => {
-    const menu = document.querySelector('ion-menu') as (HTMLElement & { componentOnReady?: () => Promise<unknown>; isActive(): Promise<boolean> }) | null;
-    if (!menu) return false;
-    await menu.componentOnReady?.();
-    return menu.isActive();
-  });
-  const nextFrame = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-  const cdp = await page.context().newCDPSession(page);
-  const y = 420;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 386, y }] });
-  for (let x = 370; x >= 130; x -= 20) {
-    await nextFrame();
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await nextFrame();
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** The Android back button, as the bridge hands it to the web view. */

@@ -40,7 +40,7 @@ export function MailCard({
         tabIndex={0}
         data-testid="mail-card"
         data-id={item.id}
-        className={enters ? 'mail-card-enter' : undefined}
+        className={enters ? 'tarvo-card-enter' : undefined}
         onClick={() => onOpen(item)}
         onKeyDown={(e) => {
           if (e.key === 'Enter') onOpen(item);

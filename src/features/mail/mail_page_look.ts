@@ -5,7 +5,7 @@ import { colors, mailPageLook, withOpacity } from '../../ui/theme';
 export const PAGE_VARS = {
   '--mail-pulse-ms': `${mailPageLook.pulseMs}ms`,
   '--mail-tab-ms': `${mailPageLook.tabHighlightMs}ms`,
-  '--mail-card-shift': `${mailPageLook.cardShiftPx}px`,
+  '--card-shift': `${mailPageLook.cardShiftPx}px`,
   '--mail-tab-fill': `linear-gradient(90deg, ${withOpacity(colors.cyan, 0.3)}, ${withOpacity(colors.violet, 0.3)})`,
 } as CSSProperties;
 

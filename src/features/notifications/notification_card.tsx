@@ -27,7 +27,7 @@ export function NotificationCard({
       tabIndex={0}
       data-testid="notification-card"
       data-unread={unread}
-      className="notif-card notif-card-enter"
+      className="notif-card tarvo-card-enter"
       onClick={() => onTap(item)}
       onKeyDown={(e) => {
         if (e.key === 'Enter') onTap(item);

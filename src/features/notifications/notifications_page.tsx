@@ -20,7 +20,8 @@ const PAGE_VARS = {
   '--notif-tab-ms': `${notificationsLook.tabHighlightMs}ms`,
   '--notif-tab-fill': `linear-gradient(90deg, ${withOpacity(colors.cyan, 0.3)}, ${withOpacity(colors.violet, 0.3)})`,
   '--notif-border-ms': `${notificationsLook.cardBorderMs}ms`,
-  '--notif-card-shift': `${notificationsLook.entranceShiftPx}px`,
+  '--card-shift': `${notificationsLook.entranceShiftPx}px`,
+  '--card-enter-easing': 'ease-out',
 } as CSSProperties;
 
 /**

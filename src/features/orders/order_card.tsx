@@ -33,7 +33,7 @@ export function OrderCard({
         tabIndex={0}
         data-testid="order-card"
         data-frame={frame ?? 'none'}
-        className="orders-card-enter"
+        className="tarvo-card-enter"
         onClick={() => onOpen(order)}
         onKeyDown={(e) => {
           if (e.key === 'Enter') onOpen(order);

@@ -5,7 +5,7 @@ import { colors, ordersPageLook, withOpacity } from '../../ui/theme';
 export const ORDERS_PAGE_VARS = {
   '--orders-pulse-ms': `${ordersPageLook.pulseMs}ms`,
   '--orders-tab-ms': `${ordersPageLook.tabChangeMs}ms`,
-  '--orders-card-shift': `${ordersPageLook.cardShiftPx}px`,
+  '--card-shift': `${ordersPageLook.cardShiftPx}px`,
   '--orders-glow-low': withOpacity(colors.orange, 0.3),
   '--orders-glow-high': withOpacity(colors.orange, 0.5),
 } as CSSProperties;
