@@ -1,4 +1,5 @@
 import { clock } from '../core/clock';
+import { localIsoString } from '../core/time_format';
 import { asMap, decodeJson, encodeJson, isMap, textOf, type JsonMap, type JsonValue } from '../core/json';
 import { preferences } from '../platform/preferences';
 
@@ -29,15 +30,6 @@ const K = SESSION_KEYS;
 export interface PositionBadge {
   role_label: string;
   mail_code: string;
-}
-
-/** Local date and time without a zone: yyyy-MM-ddTHH:mm:ss.mmm. */
-export function localIsoTimestamp(d: Date): string {
-  const p = (n: number, width = 2) => String(n).padStart(width, '0');
-  return (
-    `${p(d.getFullYear(), 4)}-${p(d.getMonth() + 1)}-${p(d.getDate())}` +
-    `T${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}.${p(d.getMilliseconds(), 3)}`
-  );
 }
 
 const text = (v: JsonValue | undefined): string => textOf(v, '');
@@ -75,7 +67,7 @@ export const session = {
     await preferences.setString(K.positionLinks, encodeJson(Array.isArray(user.position_links) ? user.position_links : []));
     if (firstLogin) {
       await preferences.setBool(K.firstLoginDone, true);
-      await preferences.setString(K.firstLoginDate, localIsoTimestamp(clock.now()));
+      await preferences.setString(K.firstLoginDate, localIsoString(clock.now()));
     }
   },
 

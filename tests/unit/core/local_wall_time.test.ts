@@ -4,17 +4,14 @@ import { ServerTime } from '../../../src/core/time';
 import { localIsoString } from '../../../src/core/time_format';
 import { formatFullDate } from '../../../src/features/mail/mail_detail_logic';
 import { formatRelativeDate } from '../../../src/features/mail/mail_page_logic';
-import { localIsoTimestamp } from '../../../src/main/session';
 
 // The phones keep the directorate's time, UTC+3 all year. These cases hold there and fail at UTC,
 // so they also show that the suite really runs in that zone.
 afterEach(() => vi.restoreAllMocks());
 
 describe('the wall time the app writes', () => {
-  it.each([
-    ['a visitor entry time', localIsoString],
-    ['the first-login date', localIsoTimestamp],
-  ])('%s is the Baghdad wall time of the instant, summer and winter', (_what, write) => {
+  // one writer serves the visitor entry time and the first-login date
+  it.each([['a visitor entry time or the first-login date', localIsoString]])('%s is the Baghdad wall time of the instant, summer and winter', (_what, write) => {
     expect(write(new Date(Date.UTC(2026, 0, 5, 22, 30, 15, 250)))).toBe('2026-01-06T01:30:15.250');
     expect(write(new Date(Date.UTC(2026, 6, 1, 12, 0, 0, 0)))).toBe('2026-07-01T15:00:00.000');
   });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../../../src/core/clock';
-import { localIsoTimestamp, session } from '../../../src/main/session';
+import { localIsoString } from '../../../src/core/time_format';
+import { session } from '../../../src/main/session';
 import { memoryStore, usePreferencesBackend, type KeyValueStore } from '../../../src/platform/preferences';
 import { normaliseUser } from '../../../src/services/api_auth';
 
@@ -180,11 +181,11 @@ describe('reading the session keys', () => {
   });
 });
 
-describe('localIsoTimestamp', () => {
+describe('the first-login date as written', () => {
   it.each([
     [new Date(2026, 11, 31, 23, 59, 58, 7), '2026-12-31T23:59:58.007'],
     [new Date(987, 1, 3, 0, 0, 0, 0), '0987-02-03T00:00:00.000'],
   ])('%s → %s', (d, text) => {
-    expect(localIsoTimestamp(d)).toBe(text);
+    expect(localIsoString(d)).toBe(text);
   });
 });
