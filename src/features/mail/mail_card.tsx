@@ -70,26 +70,26 @@ export function MailCard({
               style={{ flex: '0 0 auto', width: 8, height: 8, marginTop: 8, borderRadius: '50%', background: colors.cyan }}
             />
           )}
-          <div className="mail-two-lines" data-testid="mail-card-subject" style={{ fontSize: 15, fontWeight: unread ? 700 : 500, lineHeight: 1.5 }}>
+          <div className="tarvo-two-lines" data-testid="mail-card-subject" style={{ fontSize: 15, fontWeight: unread ? 700 : 500, lineHeight: 1.5 }}>
             {item.subject}
           </div>
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginTop: 8, fontSize: 12, color: colors.lightGrey, minWidth: 0 }}>
           <UnitChip code={item.fromUnit} />
-          <span className="mail-one-line" style={{ minWidth: 0 }}>
+          <span className="tarvo-one-line" style={{ minWidth: 0 }}>
             {item.senderName}
           </span>
           {item.recipientName !== '' && (
             <>
               <AppIcon icon={arrowForward} aria-hidden="true" data-testid="mail-card-arrow" style={{ flex: '0 0 auto', fontSize: 14, color: colors.grey }} />
-              <span className="mail-one-line" data-testid="mail-card-recipient" style={{ minWidth: 0 }}>
+              <span className="tarvo-one-line" data-testid="mail-card-recipient" style={{ minWidth: 0 }}>
                 {item.recipientName}
               </span>
             </>
           )}
         </div>
         {item.preview !== '' && (
-          <div className="mail-two-lines" data-testid="mail-card-preview" style={{ marginTop: 6, fontSize: 12, color: colors.grey, lineHeight: 1.6 }}>
+          <div className="tarvo-two-lines" data-testid="mail-card-preview" style={{ marginTop: 6, fontSize: 12, color: colors.grey, lineHeight: 1.6 }}>
             {item.preview}
           </div>
         )}

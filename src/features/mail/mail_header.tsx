@@ -49,7 +49,7 @@ export function MailHeader({
         {unit.hasUnitMail && (
           <div
             data-testid="mail-role-badge"
-            className="mail-one-line"
+            className="tarvo-one-line"
             style={{
               display: 'inline-block',
               maxWidth: '100%',

@@ -75,7 +75,7 @@ export function NotificationCard({
           )}
           <span
             data-testid="notification-card-title"
-            className="notif-one-line"
+            className="tarvo-one-line"
             style={{ minWidth: 0, fontSize: 15, lineHeight: 1.5, color: colors.white, fontWeight: unread ? 700 : 500 }}
           >
             {item.title}
@@ -83,13 +83,13 @@ export function NotificationCard({
         </div>
         <div
           data-testid="notification-card-body"
-          className="notif-two-lines"
+          className="tarvo-two-lines"
           style={{ marginTop: 2, fontSize: 13, lineHeight: 1.6, color: unread ? colors.lightGrey : colors.grey }}
         >
           {item.body}
         </div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, marginTop: 6, fontSize: 11, color: colors.grey }}>
-          <span data-testid="notification-card-source" className="notif-one-line" style={{ minWidth: 0 }}>
+          <span data-testid="notification-card-source" className="tarvo-one-line" style={{ minWidth: 0 }}>
             {item.source}
           </span>
           <span data-testid="notification-card-time" style={{ flex: '0 0 auto', whiteSpace: 'nowrap' }}>

@@ -54,7 +54,7 @@ export function OrderCard({
           <span style={{ flex: '1 1 auto' }} />
           <OrderTypeBadge />
         </div>
-        <div className="orders-two-lines" data-testid="order-card-subject" style={{ marginTop: 10, fontSize: 15, fontWeight: 700, lineHeight: 1.5 }}>
+        <div className="tarvo-two-lines" data-testid="order-card-subject" style={{ marginTop: 10, fontSize: 15, fontWeight: 700, lineHeight: 1.5 }}>
           {order.subject}
         </div>
         <PeopleRow order={order} />
@@ -93,7 +93,7 @@ function PeopleRow({ order }: { order: OrderItem }) {
         <IonIcon icon={person} aria-hidden="true" style={{ flex: '0 0 auto', fontSize: 18, color: colors.violet }} />
         <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 2 }}>
           <span style={CAPTION}>من</span>
-          <span className="orders-one-line" style={NAME}>
+          <span className="tarvo-one-line" style={NAME}>
             {order.sender}
           </span>
           <span style={CHIP_BOX}>
@@ -105,7 +105,7 @@ function PeopleRow({ order }: { order: OrderItem }) {
       <div data-testid="order-card-recipient" style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 6 }}>
         <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2, textAlign: 'end' }}>
           <span style={CAPTION}>إلى</span>
-          <span className="orders-one-line" style={NAME}>
+          <span className="tarvo-one-line" style={NAME}>
             {order.currentHolder}
           </span>
           <span style={CHIP_BOX}>

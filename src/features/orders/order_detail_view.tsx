@@ -91,7 +91,7 @@ function Section({ testId, caption, name, code, accent }: { testId: string; capt
           <span style={{ maxWidth: '60%', overflow: 'hidden', display: 'flex', flex: '0 1 auto' }}>
             <UnitChip code={code} />
           </span>
-          <span className="orders-one-line" style={{ fontSize: 14, color: colors.white, minWidth: 0 }}>
+          <span className="tarvo-one-line" style={{ fontSize: 14, color: colors.white, minWidth: 0 }}>
             {name}
           </span>
         </div>
