@@ -74,7 +74,7 @@ export function jafrEmployees(): JafrEmployee[] {
     // the director and the first clerks hold everything; the newcomer holds only the name
     const count = p.cosmic_id === 'CX-1007' ? 1 : p.cosmic_id === 'CX-1005' ? 2 : i < 4 ? 4 : [4, 3, 2, 1, 0, 5, 4, 3][i % 8];
     // a few short rows name nothing missing, as the server sometimes does
-    const missing = count >= 4 || i % 11 === 6 ? [] : FACTORS.slice(0, 4 - count);
+    const missing = count >= 4 || i % 11 === 9 ? [] : FACTORS.slice(0, 4 - count);
     const confidenceIsInteger = count === 0 || i % 9 === 0;
     const confidence = confidenceIsInteger ? (count === 0 ? 0 : 1) : Math.round((0.5 + (count * 0.1) + ((i * 37) % 100) / 1000) * 1000) / 1000;
     return { ...p, completeness_count: count, missing_factors: missing, confidence, confidenceIsInteger };

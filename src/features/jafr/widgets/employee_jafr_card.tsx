@@ -32,7 +32,7 @@ export function EmployeeJafrCard({ profile }: { profile: EmployeePersonalityProf
         padding: 16,
         borderRadius: 18,
         // in a right-to-left page the top right is where the line starts
-        background: `linear-gradient(to bottom left, ${withOpacity(aura, 0.25)}, ${jafrLook.white})`,
+        background: `linear-gradient(to bottom left, ${withOpacity(aura, 0.25)}, ${withOpacity(jafrLook.white, 0)}), ${jafrLook.white}`,
         color: jafrLook.cardText,
         boxShadow: `0 4px 14px ${withOpacity('#000000', 0.35)}`,
       }}

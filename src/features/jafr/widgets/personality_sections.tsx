@@ -14,7 +14,7 @@ export function AuraSection({ profile }: P) {
     <div
       data-testid="jafr-aura"
       data-color={color}
-      style={{ padding: 14, borderRadius: 16, background: `linear-gradient(to bottom, ${withOpacity(color, 0.2)}, ${jafrLook.white})`, border: `1px solid ${color}`, color: jafrLook.cardText }}
+      style={{ padding: 14, borderRadius: 16, background: `linear-gradient(to bottom, ${withOpacity(color, 0.2)}, ${withOpacity(jafrLook.white, 0)}), ${jafrLook.white}`, border: `1px solid ${color}`, color: jafrLook.cardText }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         <span style={{ fontSize: 26 }}>✨</span>
