@@ -25,6 +25,21 @@ async function answer(page: Page, text: string, expectedMessage: string): Promis
   await expect(answerField(page)).toHaveValue('');
 }
 
+/** Drags the profile down with real touch events, as a finger pulls to refresh. */
+async function pullToRefresh(page: Page): Promise<void> {
+  const box = (await personality(page).getByTestId('jafr-profile').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 30;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 1; i <= 20; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 15 }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 const filledCircles = (page: Page) => jafr(page).locator('[data-testid=jafr-progress-circle][data-filled=true]');
 
 test('the wizard: welcome, four questions with a refused and a failed answer, the reading, its deeper explanation, and a new reading', async ({ page }) => {
@@ -233,6 +248,13 @@ test('a profile with missing data shows its strip; one with a wrong type shows t
   await rows.first().click();
   await expect(personality(page).getByTestId('jafr-profile-error')).toBeVisible();
   await personality(page).getByTestId('jafr-profile-retry').click();
+  await expect(personality(page).getByTestId('jafr-card-name')).toHaveText('سارة محمود العبيدي');
+
+  // a pull-down shows the loading view until its answer, which replaces the profile
+  await control.fault({ path: '/api/jafr/employees/CX-1002/profile', kind: 'delay', delayMs: 1500, times: 1 });
+  await pullToRefresh(page);
+  await expect(personality(page).getByTestId('jafr-profile-loading')).toHaveText('جارٍ تحليل الشخصية الكونية...');
+  await expect(personality(page).getByTestId('jafr-profile')).toHaveCount(0);
   await expect(personality(page).getByTestId('jafr-card-name')).toHaveText('سارة محمود العبيدي');
 });
 
