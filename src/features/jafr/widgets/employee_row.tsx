@@ -1,4 +1,4 @@
-import { chevronBack } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 import { AppIcon } from '../../../ui/app_icon';
 import { jafrLook, withOpacity } from '../../../ui/theme';
 import { ringColor, rowSubtitle } from '../jafr_logic';
@@ -71,7 +71,9 @@ export function EmployeeRow({ row, onOpen }: { row: EmployeeCompleteness; onOpen
           {sub.text}
         </div>
       </div>
-      <AppIcon icon={chevronBack} aria-hidden="true" style={{ fontSize: 20, color: withOpacity(jafrLook.white, 0.5), flex: '0 0 auto' }} />
+      {/* forward, which points left in this right-to-left row */}
+      {/* forward mirrors to point left in this right-to-left row */}
+      <AppIcon icon={chevronForward} aria-hidden="true" style={{ fontSize: 20, color: withOpacity(jafrLook.white, 0.5), flex: '0 0 auto' }} />
     </button>
   );
 }
