@@ -1,5 +1,5 @@
 import { decodeJson, encodeJson, type JsonValue } from '../core/json';
-import type { HttpMethod } from '../core/net/http';
+import type { HttpMethod, HttpResponse } from '../core/net/http';
 import { responseText } from '../core/net/http';
 import { httpClient } from '../core/net/overrides';
 import { ApiCore } from './api_core';
@@ -27,13 +27,26 @@ export async function directRequest(
   path: string,
   { json, timeoutMs }: { json?: unknown; timeoutMs: number | null },
 ): Promise<DirectResponse> {
-  const headers: Record<string, string> = {};
-  if (json !== undefined) headers['Content-Type'] = 'application/json';
-  Object.assign(headers, ApiCore.authHeaders);
-  const url = `${ApiCore.currentBaseUrl}${path}`;
-  const body = json === undefined ? undefined : encodeJson(json);
-  const res = await httpClient().send({ method, url, headers, body }, timeoutMs);
+  const res = await directExchange(ApiCore.currentBaseUrl, method, path, { json, timeoutMs, jsonType: json !== undefined });
   return new DirectResponse(res.status, responseText(res));
+}
+
+/**
+ * One try against a base URL the caller fixed, answering the status and the body's raw
+ * bytes, so the caller decodes them itself. `jsonType` sends "Content-Type: application/json"
+ * (on a GET too), before the bearer header.
+ */
+export async function directExchange(
+  baseUrl: string,
+  method: HttpMethod,
+  path: string,
+  { json, timeoutMs, jsonType }: { json?: unknown; timeoutMs: number | null; jsonType: boolean },
+): Promise<HttpResponse> {
+  const headers: Record<string, string> = {};
+  if (jsonType) headers['Content-Type'] = 'application/json';
+  Object.assign(headers, ApiCore.authHeaders);
+  const body = json === undefined ? undefined : encodeJson(json);
+  return httpClient().send({ method, url: `${baseUrl}${path}`, headers, body }, timeoutMs);
 }
 
 /** The text of a failure as the screens show it after their own words. */

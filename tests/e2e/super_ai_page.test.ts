@@ -78,7 +78,10 @@ test('the system tab fills, a failing refresh keeps its rows, and the jafr chip 
   const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.user_id'));
   await ai(page).getByTestId('ai-tab-4').click();
   await expect(page.getByTestId('jafr-screen')).toBeVisible();
-  await expect(page.getByTestId('jafr-user-id')).toHaveText(stored ?? 'guest');
+  await expect(page.getByTestId('jafr-title')).toHaveText('🔮 العقل الخارق');
+  await page.getByTestId('jafr-start').click();
+  await expect(page.getByTestId('jafr-wizard')).toBeVisible();
+  expect((await control.requests('/api/jafr/start')).map((r) => JSON.parse(r.body ?? '{}'))).toEqual([{ user_id: stored ?? 'guest' }]);
   await shot(page, 'ai-jafr');
   await page.getByTestId('jafr-screen').getByTestId('page-back').click();
   await expect(ai(page).getByTestId('ai-info-tab')).toBeVisible();
