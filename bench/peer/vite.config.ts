@@ -12,6 +12,8 @@ export default defineConfig({
     target: 'es2022',
     outDir: path.join(import.meta.dirname, '..', '..', 'dist', 'bench-peer'),
     emptyOutDir: true,
+    // files at the folder's top: three-part paths belong to the stand-in's map tiles
+    assetsDir: '',
     chunkSizeWarningLimit: 1500,
   },
 });
