@@ -251,6 +251,7 @@ async function screensSection(page, cdp) {
     if (f.slowestFileMs > 0) parts.push(`file ${f.slowestFile} ${f.slowestFileMs.toFixed(0)}`);
     table.add(S, `${screen.name}: tap → content`, `${ms(f.tapToContentMs)} (${parts.join(', ')})`, `≤ ${ms(aim)}`, f.tapToContentMs <= aim);
     table.add(S, `${screen.name}: slowest call`, `${ms(f.slowestCallMs)} ${f.slowestCallPath} of ${f.calls}`);
+    if (f.tapToContentMs > aim) table.note(`${screen.name}: ${dominantPart(f)}`);
     // let the page's later loads and entrance settle before the next tap
     await page.waitForTimeout(2000);
     if (screen.drawer) {
@@ -260,6 +261,17 @@ async function screensSection(page, cdp) {
   }
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+}
+
+/** Which stretch of a slow screen's time is the longest: before its calls, waiting on them, or drawing after them. */
+function dominantPart(f) {
+  const parts = [
+    [f.slowestFileMs > 0 ? `before its first call (its code, ${f.slowestFile}, took ${ms(f.slowestFileMs)} to arrive)` : 'before its first call (building the page)', f.firstCallStartMs],
+    [`waiting on its calls beyond the slowest (they queue or follow one another)`, f.lastAnswerMs - f.firstCallStartMs - f.slowestCallMs],
+    ['drawing after the last answer', f.tapToContentMs - f.lastAnswerMs],
+  ];
+  const [what, t] = parts.reduce((a, b) => (b[1] > a[1] ? b : a));
+  return `${ms(f.tapToContentMs - 1.2 * f.slowestCallMs)} over 1.2 × its slowest call; the longest part, ${ms(t)}, is ${what}`;
 }
 
 // ---- tracking: a crowd of markers and panning ----
