@@ -40,6 +40,28 @@ const WATCH = (selector: string) => `(() => {
   requestAnimationFrame(frame);
 })()`;
 
+// As text too, for the same reason.
+const READ_FIGURES = `(() => {
+  const { tap, content } = window.__screenBench;
+  const entries = performance.getEntriesByType('resource').filter((e) => e.startTime >= tap && e.startTime <= content);
+  const longest = (list) => list.reduce((a, e) => (a === null || e.duration > a.duration ? e : a), null);
+  const pathOf = (e) => new URL(e.name).pathname;
+  const calls = entries.filter((e) => pathOf(e).startsWith('/api/'));
+  const files = entries.filter((e) => pathOf(e).startsWith('/assets/'));
+  const slowest = longest(calls);
+  const file = longest(files);
+  return {
+    tapToContentMs: content - tap,
+    slowestCallMs: slowest ? slowest.duration : 0,
+    slowestCallPath: slowest ? pathOf(slowest) : '',
+    calls: calls.length,
+    firstCallStartMs: calls.length ? Math.min(...calls.map((e) => e.startTime)) - tap : 0,
+    lastAnswerMs: calls.length ? Math.max(...calls.map((e) => e.responseEnd)) - tap : 0,
+    slowestFileMs: file ? file.duration : 0,
+    slowestFile: file ? pathOf(file).replace('/assets/', '') : '',
+  };
+})()`;
+
 /** Starts watching, frame by frame, for `selector` on screen; call it just before the tap that opens the screen. */
 export async function watchForContent(page: Page, selector: string): Promise<void> {
   await page.evaluate(WATCH(selector));
@@ -48,23 +70,5 @@ export async function watchForContent(page: Page, selector: string): Promise<voi
 /** Waits for the content after `watchForContent` and the tap, then reads the figures from the page's resource timing. */
 export async function screenReadyFigures(page: Page, timeoutMs = 60_000): Promise<ScreenReadyFigures> {
   await page.waitForFunction(() => (window as BenchWindow).__screenBench?.content != null, null, { timeout: timeoutMs });
-  return page.evaluate(() => {
-    const { tap, content } = (window as BenchWindow).__screenBench as { tap: number; content: number };
-    const entries = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) => e.startTime >= tap && e.startTime <= content);
-    const longest = (list: PerformanceResourceTiming[]) => list.reduce<PerformanceResourceTiming | null>((a, e) => (a === null || e.duration > a.duration ? e : a), null);
-    const calls = entries.filter((e) => new URL(e.name).pathname.startsWith('/api/'));
-    const files = entries.filter((e) => new URL(e.name).pathname.startsWith('/assets/'));
-    const slowest = longest(calls);
-    const file = longest(files);
-    return {
-      tapToContentMs: content - tap,
-      slowestCallMs: slowest?.duration ?? 0,
-      slowestCallPath: slowest ? new URL(slowest.name).pathname : '',
-      calls: calls.length,
-      firstCallStartMs: calls.length ? Math.min(...calls.map((e) => e.startTime)) - tap : 0,
-      lastAnswerMs: calls.length ? Math.max(...calls.map((e) => e.responseEnd)) - tap : 0,
-      slowestFileMs: file?.duration ?? 0,
-      slowestFile: file ? new URL(file.name).pathname.replace('/assets/', '') : '',
-    };
-  });
+  return page.evaluate(READ_FIGURES) as Promise<ScreenReadyFigures>;
 }
