@@ -13,9 +13,10 @@ async function splashBoxes(page: Page, root: string) {
     const column = el.children[1];
     const parts = [...column.children].flatMap((c) => (c.children.length > 0 && c.tagName === 'DIV' && c.getAttribute('style')?.includes('gap') ? [...c.children] : [c]));
     const footer = [...(el.children[2]?.children ?? [])];
+    // layout boxes, which the spinner's turning does not change
     return [...parts, ...footer].map((p) => {
-      const r = p.getBoundingClientRect();
-      return { text: p.textContent, x: Math.round(r.x), y: Math.round(r.y), w: Math.round(r.width), h: Math.round(r.height) };
+      const e = p as HTMLElement;
+      return { text: e.textContent, x: e.offsetLeft, y: e.offsetTop, w: e.offsetWidth, h: e.offsetHeight };
     });
   }, root);
 }
