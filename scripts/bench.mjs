@@ -228,7 +228,7 @@ const SCREENS = [
   { name: 'tracking', tap: (p) => p.getByTestId('nav-item-3'), content: '.tracking-marker' },
   { name: 'notifications', tap: (p) => p.getByTestId('nav-item-4'), content: '[data-testid="notification-card"]' },
   { name: 'dashboard (tab)', tap: (p) => p.getByTestId('nav-item-0'), content: '[data-testid="dashboard-score-card"]' },
-  { name: 'profile', drawer: 'profile', content: '[data-testid="profile-row"]' },
+  { name: 'profile', drawer: 'profile', content: '[data-testid="profile-name"]' },
   { name: 'suggestions', drawer: 'suggestions', content: '[data-testid="suggestion-card"]' },
 ];
 
@@ -238,29 +238,41 @@ async function screensSection(page, cdp) {
   await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   for (const screen of SCREENS) {
-    if (screen.drawer) {
-      await page.getByTestId('shell-menu-button').click();
-      await page.getByTestId(`drawer-${screen.drawer}`).waitFor({ state: 'visible' });
-      await page.waitForTimeout(600);
-    }
-    await watchForContent(page, screen.content);
-    await (screen.drawer ? page.getByTestId(`drawer-${screen.drawer}`) : screen.tap(page)).click();
-    const f = await screenReadyFigures(page);
-    const aim = 1.2 * f.slowestCallMs + FRAME_MS;
-    const parts = [`calls from +${f.firstCallStartMs.toFixed(0)}`, `last in +${f.lastAnswerMs.toFixed(0)}`];
-    if (f.slowestFileMs > 0) parts.push(`file ${f.slowestFile} ${f.slowestFileMs.toFixed(0)}`);
-    table.add(S, `${screen.name}: tap → content`, `${ms(f.tapToContentMs)} (${parts.join(', ')})`, `≤ ${ms(aim)}`, f.tapToContentMs <= aim);
-    table.add(S, `${screen.name}: slowest call`, `${ms(f.slowestCallMs)} ${f.slowestCallPath} of ${f.calls}`);
-    if (f.tapToContentMs > aim) table.note(`${screen.name}: ${dominantPart(f)}`);
-    // let the page's later loads and entrance settle before the next tap
-    await page.waitForTimeout(2000);
-    if (screen.drawer) {
-      await page.getByTestId('page-back').click();
+    try {
+      await measureScreen(page, screen, S);
+    } catch (e) {
+      table.add(S, `${screen.name}: tap → content`, 'not on screen', '', false);
+      table.note(`${screen.name}: ${String(e?.message ?? e).split('\n')[0]}`);
+      // back to the shell for the next screen
+      if (await page.getByTestId('page-back').isVisible().catch(() => false)) await page.getByTestId('page-back').click();
       await page.waitForTimeout(1500);
     }
   }
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+}
+
+async function measureScreen(page, screen, S) {
+  if (screen.drawer) {
+    await page.getByTestId('shell-menu-button').click();
+    await page.getByTestId(`drawer-${screen.drawer}`).waitFor({ state: 'visible' });
+    await page.waitForTimeout(600);
+  }
+  await watchForContent(page, screen.content);
+  await (screen.drawer ? page.getByTestId(`drawer-${screen.drawer}`) : screen.tap(page)).click();
+  const f = await screenReadyFigures(page, 20_000);
+  const aim = 1.2 * f.slowestCallMs + FRAME_MS;
+  const parts = [`calls from +${f.firstCallStartMs.toFixed(0)}`, `last in +${f.lastAnswerMs.toFixed(0)}`];
+  if (f.slowestFileMs > 0) parts.push(`file ${f.slowestFile} ${f.slowestFileMs.toFixed(0)}`);
+  table.add(S, `${screen.name}: tap → content`, `${ms(f.tapToContentMs)} (${parts.join(', ')})`, `≤ ${ms(aim)}`, f.tapToContentMs <= aim);
+  table.add(S, `${screen.name}: slowest call`, `${ms(f.slowestCallMs)} ${f.slowestCallPath} of ${f.calls}`);
+  if (f.tapToContentMs > aim) table.note(`${screen.name}: ${dominantPart(f)}`);
+  // let the page's later loads and entrance settle before the next tap
+  await page.waitForTimeout(2000);
+  if (screen.drawer) {
+    await page.getByTestId('page-back').click();
+    await page.waitForTimeout(1500);
+  }
 }
 
 /** Which stretch of a slow screen's time is the longest: before its calls, waiting on them, or drawing after them. */
