@@ -49,7 +49,7 @@ export default tseslint.config(
     // Node scripts; the bench also hands functions to the browser page
     languageOptions: {
       globals: Object.fromEntries(
-        ['process', 'console', 'setTimeout', 'clearTimeout', 'URL', 'window', 'document', 'performance', 'requestAnimationFrame'].map((g) => [g, 'readonly']),
+        ['process', 'console', 'setTimeout', 'clearTimeout', 'URL', 'window', 'document', 'performance', 'requestAnimationFrame', 'PerformanceObserver'].map((g) => [g, 'readonly']),
       ),
     },
   },

@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { DEV_CA_DIR, ensureDevCerts } from './server/certs.ts';
+import { stillStarfieldMarkup } from './src/ui/starfield_still.ts';
 
 // Build settings: the CA the app trusts and the primary server host it starts with.
 const caPemPath = process.env.TARVO_CA_PEM ? path.resolve(process.env.TARVO_CA_PEM) : path.join(DEV_CA_DIR, 'ca.pem');
@@ -39,8 +40,16 @@ function embeddedCa(): Plugin {
   };
 }
 
+/** The page's still splash gets the starfield as the splash's painter shows it at its start. */
+function stillSplash(): Plugin {
+  return {
+    name: 'tarvo-still-splash',
+    transformIndexHtml: (html) => html.replace('<!--still-starfield-->', stillStarfieldMarkup('splash', 0)),
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), embeddedCa()],
+  plugins: [react(), embeddedCa(), stillSplash()],
   define: {
     __DEFAULT_SERVER_HOST__: JSON.stringify(defaultHost),
     __TILE_HOST__: JSON.stringify(tileHost),

@@ -1,27 +1,318 @@
-// `npm run bench`: start-up figures from one Chromium run at 4x CPU throttling against the
-// stand-in server. Prints numbers; asserts nothing. Runs under tsx (it reuses the test helpers).
+// `npm run bench`: start-up and screen figures from one Chromium run against the stand-in server,
+// beside a plain page of the same toolkit built in the same run. Every section feeds one table,
+// printed at the end with each figure's aim. Asserts nothing. Runs under tsx (it reuses the test helpers).
 import { spawn } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { homeTrustingCa } from '../tests/support/browser.ts';
-import { mailOpenFigures, watchForFirstCards } from '../tests/support/mail_bench.ts';
-import { trackingFigures } from '../tests/support/tracking_bench.ts';
-import { users } from '../tests/e2e/support.ts';
+import { createFigureTable } from './bench_table.mjs';
 import { chromiumPath, ensureCerts, ensureNodeModules, root, run } from './setup.mjs';
 
 if (!ensureNodeModules() || !ensureCerts()) process.exit(1);
 if (!run('npx', ['vite', 'build', '--logLevel', 'warn'])) process.exit(1);
+if (!run('npx', ['vite', 'build', '--config', 'bench/peer/vite.config.ts'])) process.exit(1);
+// the helpers read the development CA when they load, so only after ensureCerts
+const { homeTrustingCa } = await import('../tests/support/browser.ts');
+const { screenReadyFigures, watchForContent } = await import('../tests/support/screen_bench.ts');
+const { trackingFigures } = await import('../tests/support/tracking_bench.ts');
+const { users } = await import('../tests/e2e/support.ts');
 
-const assets = path.join(root, 'dist', 'assets');
-const html = readFileSync(path.join(root, 'dist', 'index.html'), 'utf8');
-const entry = /<script type="module"[^>]*src="\/assets\/([^"]+)"/.exec(html)?.[1];
-const gz = (f) => gzipSync(readFileSync(path.join(assets, f))).length;
-const jsFiles = readdirSync(assets).filter((f) => f.endsWith('.js'));
-const DIRECTOR = users.director;
+const ORIGIN = 'https://127.0.0.1:8443';
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, timezoneId: 'Asia/Baghdad' };
+const CPU_SLOWDOWN = 4;
+// a phone's network: 150 ms round trip, 1.6 Mbps down, 750 kbps up
+const PHONE_NETWORK = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
+const FRAME_MS = 1000 / 60;
+// runs of the app and the peer page, one after the other; the table shows their medians
+const START_RUNS = 3;
+
 const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+const ms = (n) => `${Number.isFinite(n) ? n.toFixed(0) : '?'} ms`;
+const median = (xs) => {
+  const s = xs.filter(Number.isFinite).sort((a, b) => a - b);
+  return s.length === 0 ? NaN : s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+const p95 = (xs) => {
+  if (xs.length === 0) return NaN;
+  const s = [...xs].sort((a, c) => a - c);
+  return s[Math.min(s.length - 1, Math.floor(0.95 * s.length))];
+};
 
+const table = createFigureTable();
+
+function bundleSection() {
+  const assets = path.join(root, 'dist', 'assets');
+  const html = readFileSync(path.join(root, 'dist', 'index.html'), 'utf8');
+  const entry = /<script type="module"[^>]*src="\/assets\/([^"]+)"/.exec(html)?.[1];
+  const gz = (f) => gzipSync(readFileSync(path.join(assets, f))).length;
+  const jsFiles = readdirSync(assets).filter((f) => f.endsWith('.js'));
+  table.add('bundle', 'entry chunk (gzip)', kib(gz(entry)));
+  table.add('bundle', 'all JavaScript (gzip)', `${kib(jsFiles.reduce((n, f) => n + gz(f), 0))} in ${jsFiles.length} files`);
+}
+
+// ---- start-up: the splash beside the peer page, both at 4x CPU ----
+
+const FRAME_RECORDER = () => {
+  const w = window;
+  w.__bench = { frames: [], splashSeen: false, splashEnd: null, loginReady: null, mark: null };
+  const b = w.__bench;
+  const splashShown = () => document.querySelector('[data-testid="splash-screen"], [data-testid="splash-still"]') !== null;
+  let last = null;
+  const tick = (t) => {
+    if (last !== null) b.frames.push({ t, dt: t - last });
+    else if (typeof w.__benchMark === 'function') b.mark = w.__benchMark();
+    last = t;
+    if (splashShown()) b.splashSeen = true;
+    else if (b.splashSeen && b.splashEnd === null) b.splashEnd = t;
+    if (b.splashEnd !== null && b.loginReady === null && document.querySelector('[data-testid="login-submit"]')) b.loginReady = t;
+    if (b.loginReady === null || t < b.loginReady + 1000) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+};
+
+// a short busy wait with a name the profile can find, to line its clock up with the page's
+const PROFILE_MARK = () => {
+  window.__benchMark = function __benchMark() {
+    const s = performance.now();
+    while (performance.now() - s < 2);
+    return s;
+  };
+};
+
+const FIRST_PAINT = () =>
+  new Promise((resolve) => {
+    new PerformanceObserver((list) => {
+      const e = list.getEntriesByName('first-contentful-paint')[0];
+      if (e) resolve(e.startTime);
+    }).observe({ type: 'paint', buffered: true });
+  });
+
+async function appStart(browser, { profile = false } = {}) {
+  const context = await browser.newContext(PHONE);
+  try {
+    if (profile) await context.addInitScript(PROFILE_MARK);
+    await context.addInitScript(FRAME_RECORDER);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (profile) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+      await cdp.send('Profiler.start');
+    }
+    await page.goto(`${ORIGIN}/`);
+    await page.waitForFunction(() => window.__bench.loginReady !== null, null, { timeout: 30_000 });
+    const cpu = profile ? (await cdp.send('Profiler.stop')).profile : null;
+    const b = await page.evaluate(() => window.__bench);
+    const firstPaint = await page.evaluate(FIRST_PAINT);
+    // the splash from its first frame on screen to the frame without it
+    const splash = b.frames.filter((f) => f.t > firstPaint && f.t <= b.splashEnd);
+    const late = splash.filter((f) => f.t > b.splashEnd - 1500);
+    return {
+      firstPaint,
+      handOver: b.loginReady - b.splashEnd,
+      splashP95: p95(splash.map((f) => f.dt)),
+      splashFrames: splash.length,
+      lateP95: p95(late.map((f) => f.dt)),
+      longFrames: cpu ? longFrameWork(cpu, b, splash) : null,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function peerStart(browser) {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(`${ORIGIN}/bench-peer/`);
+    await page.getByTestId('peer-content').waitFor();
+    return { firstPaint: await page.evaluate(FIRST_PAINT) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function startupSection(browser) {
+  const app = [];
+  const peer = [];
+  for (let i = 0; i < START_RUNS; i++) {
+    app.push(await appStart(browser));
+    peer.push(await peerStart(browser));
+  }
+  const of = (runs, key) => median(runs.map((r) => r[key]));
+  const S = `start-up (${START_RUNS} runs each, medians; ${CPU_SLOWDOWN}x CPU, 390x844 @2x, no network emulation)`;
+  const appPaint = of(app, 'firstPaint');
+  const peerPaint = of(peer, 'firstPaint');
+  const ratio = appPaint / peerPaint;
+  table.add(S, 'navigation → first splash frame (first paint)', ms(appPaint));
+  table.add(S, 'navigation → peer page first paint', ms(peerPaint));
+  table.add(S, 'first splash frame / peer first paint', `${ratio.toFixed(2)} ×`, '≤ 0.30 ×', ratio <= 0.3);
+  const splashP95 = of(app, 'splashP95');
+  table.add(S, 'splash frame time p95, whole splash', `${splashP95.toFixed(1)} ms over ${of(app, 'splashFrames')} frames`, '≤ 50 ms', splashP95 <= 50);
+  const lateP95 = of(app, 'lateP95');
+  table.add(S, 'splash frame time p95, last 1.5 s', `${lateP95.toFixed(1)} ms`, '≤ 33 ms', lateP95 <= 33);
+  const handOver = of(app, 'handOver');
+  table.add(S, 'end of splash → login ready', ms(handOver), '≤ 100 ms', handOver <= 100);
+
+  // one more run under the sampling profiler (it slows the page, so its frames are not counted)
+  const profiled = await appStart(browser, { profile: true });
+  const work = profiled.longFrames;
+  if (!work) return;
+  table.note(`profiled run: ${work.frames} splash frames over 50 ms, ${work.totalMs.toFixed(0)} ms in all; what the main thread ran in them:`);
+  for (const [name, t] of work.byScript) table.note(`  ${t.toFixed(0).padStart(5)} ms  ${name}`);
+  for (const [name, t] of work.byFunction) table.note(`  ${t.toFixed(0).padStart(5)} ms  ${name}`);
+}
+
+/**
+ * The main thread's work inside the splash's long frames, from a CPU profile: self time by
+ * script file and by function. The profile's clock is lined up with the page's through the
+ * named busy wait of the first frame.
+ */
+function longFrameWork(profile, bench, splashFrames) {
+  const nodes = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map();
+  for (const n of profile.nodes) for (const c of n.children ?? []) parent.set(c, n.id);
+  const chain = (id) => {
+    const out = [];
+    for (let i = id; i !== undefined; i = parent.get(i)) out.push(nodes.get(i));
+    return out;
+  };
+  const times = [];
+  let ts = profile.startTime;
+  for (const d of profile.timeDeltas) times.push((ts += d));
+  const markAt = profile.samples.findIndex((id) => chain(id).some((n) => n.callFrame.functionName === '__benchMark'));
+  if (markAt < 0 || bench.mark === null) return null;
+  const offset = times[markAt] / 1000 - bench.mark;
+  const long = splashFrames.filter((f) => f.dt > 50);
+  const inLong = (t) => long.some((f) => t > f.t - f.dt && t <= f.t);
+  const file = (url) => (url ? url.split('/').pop() : '');
+  const byScript = new Map();
+  const byFunction = new Map();
+  const add = (m, k, v) => m.set(k, (m.get(k) ?? 0) + v);
+  for (let i = 0; i < profile.samples.length - 1; i++) {
+    const t = times[i] / 1000 - offset;
+    if (!inLong(t)) continue;
+    const self = (times[i + 1] - times[i]) / 1000;
+    const frames = chain(profile.samples[i]);
+    const leaf = frames[0].callFrame;
+    const script = frames.find((n) => n.callFrame.url)?.callFrame.url;
+    add(byScript, script ? `script ${file(script)}` : `(no script) ${leaf.functionName}`, self);
+    if (leaf.url) add(byFunction, `${leaf.functionName || '(anonymous)'} ${file(leaf.url)}:${leaf.lineNumber + 1}`, self);
+  }
+  const top = (m, n) => [...m.entries()].sort((a, b) => b[1] - a[1]).slice(0, n);
+  return { frames: long.length, totalMs: long.reduce((n, f) => n + f.dt, 0), byScript: top(byScript, 6), byFunction: top(byFunction, 6) };
+}
+
+// ---- screens: from the tap to their content, at a phone's pace ----
+
+async function signedIn(browser, user) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`${ORIGIN}/`);
+  await page.getByTestId('login-submit').waitFor({ timeout: 30_000 });
+  await page.getByTestId('login-identity').locator('input:not(.cloned-input)').fill(user.license);
+  await page.getByTestId('login-password').locator('input:not(.cloned-input)').fill(user.password);
+  return { page, cdp, context };
+}
+
+/** The built screens, in the order the bench opens them; each names the tap and the content that marks it ready. */
+const SCREENS = [
+  { name: 'dashboard (after the login tap)', tap: (p) => p.getByTestId('login-submit'), content: '[data-testid="dashboard-score-card"]' },
+  { name: 'mail', tap: (p) => p.getByTestId('nav-item-1'), content: '[data-testid="mail-card"]' },
+  { name: 'orders', tap: (p) => p.getByTestId('nav-item-2'), content: '[data-testid="order-card"]' },
+  { name: 'tracking', tap: (p) => p.getByTestId('nav-item-3'), content: '.tracking-marker' },
+  { name: 'notifications', tap: (p) => p.getByTestId('nav-item-4'), content: '[data-testid="notification-card"]' },
+  { name: 'dashboard (tab)', tap: (p) => p.getByTestId('nav-item-0'), content: '[data-testid="dashboard-score-card"]' },
+  { name: 'profile', drawer: 'profile', content: '[data-testid="profile-name"]' },
+  { name: 'suggestions', drawer: 'suggestions', content: '[data-testid="suggestion-card"]' },
+];
+
+async function screensSection(page, cdp) {
+  const S = `screens ready (director; ${CPU_SLOWDOWN}x CPU, network 150 ms round trip, 1.6 Mbps)`;
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  for (const screen of SCREENS) {
+    try {
+      await measureScreen(page, screen, S);
+    } catch (e) {
+      table.add(S, `${screen.name}: tap → content`, 'not on screen', '', false);
+      table.note(`${screen.name}: ${String(e?.message ?? e).split('\n')[0]}`);
+      // back to the shell for the next screen
+      if (await page.getByTestId('page-back').isVisible().catch(() => false)) await page.getByTestId('page-back').click();
+      await page.waitForTimeout(1500);
+    }
+  }
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+}
+
+async function measureScreen(page, screen, S) {
+  if (screen.drawer) {
+    await page.getByTestId('shell-menu-button').click();
+    await page.getByTestId(`drawer-${screen.drawer}`).waitFor({ state: 'visible' });
+    await page.waitForTimeout(600);
+  }
+  await watchForContent(page, screen.content);
+  await (screen.drawer ? page.getByTestId(`drawer-${screen.drawer}`) : screen.tap(page)).click();
+  const f = await screenReadyFigures(page, 20_000);
+  const aim = 1.2 * f.slowestCallMs + FRAME_MS;
+  const parts = [`calls from +${f.firstCallStartMs.toFixed(0)}`, `last in +${f.lastAnswerMs.toFixed(0)}`];
+  if (f.slowestFileMs > 0) parts.push(`file ${f.slowestFile} ${f.slowestFileMs.toFixed(0)}`);
+  table.add(S, `${screen.name}: tap → content`, `${ms(f.tapToContentMs)} (${parts.join(', ')})`, `≤ ${ms(aim)}`, f.tapToContentMs <= aim);
+  table.add(S, `${screen.name}: slowest call`, `${ms(f.slowestCallMs)} ${f.slowestCallPath} of ${f.calls}`);
+  if (f.tapToContentMs > aim) table.note(`${screen.name}: ${dominantPart(f)}`);
+  // let the page's later loads and entrance settle before the next tap
+  await page.waitForTimeout(2000);
+  if (screen.drawer) {
+    await page.getByTestId('page-back').click();
+    await page.waitForTimeout(1500);
+  }
+}
+
+/** Which stretch of a slow screen's time is the longest: before its calls, waiting on them, or drawing after them. */
+function dominantPart(f) {
+  const parts = [
+    [f.slowestFileMs > 0 ? `before its first call (its code, ${f.slowestFile}, took ${ms(f.slowestFileMs)} to arrive)` : 'before its first call (building the page)', f.firstCallStartMs],
+    [`waiting on its calls beyond the slowest (they queue or follow one another)`, f.lastAnswerMs - f.firstCallStartMs - f.slowestCallMs],
+    ['drawing after the last answer', f.tapToContentMs - f.lastAnswerMs],
+  ];
+  const [what, t] = parts.reduce((a, b) => (b[1] > a[1] ? b : a));
+  return `${ms(f.tapToContentMs - 1.2 * f.slowestCallMs)} over 1.2 × its slowest call; the longest part, ${ms(t)}, is ${what}`;
+}
+
+// ---- tracking: a crowd of markers and panning ----
+
+async function trackingSection(page, cdp) {
+  const S = 'tracking page';
+  const t = await trackingFigures(page, cdp, 300);
+  table.add(S, `opening → all ${t.markers} markers shown (${t.people} people)`, `${ms(t.openToMarkersMs)} (no CPU throttling)`);
+  table.add(S, 'panning frame time p95', `${t.panFrameP95Ms.toFixed(1)} ms over ${t.panFrames} frames (4x CPU)`, '≤ 33 ms', t.panFrameP95Ms <= 33);
+}
+
+async function waitForServer() {
+  const https = await import('node:https');
+  const ca = readFileSync(path.join(root, '.dev-ca', 'ca.pem'), 'utf8');
+  for (let i = 0; i < 100; i++) {
+    const ok = await new Promise((resolve) => {
+      const req = https.get(`${ORIGIN}/api/health`, { ca, agent: false }, (res) => {
+        res.resume();
+        resolve(res.statusCode === 200);
+      });
+      req.on('error', () => resolve(false));
+    });
+    if (ok) return;
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('stand-in server did not start');
+}
+
+// ---- the run ----
 // its own process group, so the server and tsx's child both end with the run
 const server = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts', '--test'], {
   cwd: root,
@@ -32,104 +323,19 @@ const server = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/ma
 let browser;
 try {
   await waitForServer();
-  const home = await nssHome();
+  const home = homeTrustingCa(path.join(root, '.dev-ca', 'ca.pem'), path.join(root, '.cache', 'bench-home'));
   browser = await chromium.launch({
     executablePath: chromiumPath() ?? undefined,
     env: { ...process.env, HOME: home },
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
   });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, timezoneId: 'Asia/Baghdad' });
-  await context.addInitScript(() => {
-    const w = window;
-    w.__bench = { frames: [], splashFirstFrame: null, splashEnd: null, loginReady: null };
-    const b = w.__bench;
-    let last = null;
-    const tick = (t) => {
-      if (last !== null) b.frames.push({ t, dt: t - last, page: document.querySelector('[data-testid="splash-screen"]') ? 'splash' : document.querySelector('[data-testid="login-page"]') ? 'login' : 'other' });
-      last = t;
-      const splash = document.querySelector('[data-testid="splash-screen"]');
-      if (splash && b.splashFirstFrame === null) b.splashFirstFrame = t;
-      if (!splash && b.splashFirstFrame !== null && b.splashEnd === null) b.splashEnd = t;
-      const button = document.querySelector('[data-testid="login-submit"]');
-      if (button && b.splashEnd !== null && b.loginReady === null) b.loginReady = t;
-      requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
-  });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto('https://127.0.0.1:8443/');
-  await page.waitForFunction(() => window.__bench.loginReady !== null, null, { timeout: 30_000 });
-  await page.waitForTimeout(2000);
-  const b = await page.evaluate(() => window.__bench);
-  const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null);
-
-  const p95 = (xs) => {
-    if (xs.length === 0) return NaN;
-    const s = [...xs].sort((a, c) => a - c);
-    return s[Math.min(s.length - 1, Math.floor(0.95 * s.length))];
-  };
-  const frameTimes = (name) => b.frames.filter((f) => f.page === name).map((f) => f.dt);
-
-  console.log('start-up (Chromium, 4x CPU throttling, 390x844 @2x)');
-  console.log(`  entry chunk (gzip):            ${kib(gz(entry))}  (${entry})`);
-  console.log(`  all JavaScript (gzip):         ${kib(jsFiles.reduce((n, f) => n + gz(f), 0))}  in ${jsFiles.length} files`);
-  console.log(`  navigation → first splash frame: ${b.splashFirstFrame.toFixed(0)} ms  (first contentful paint ${fcp?.toFixed(0)} ms)`);
-  console.log(`  end of splash → login ready:     ${(b.loginReady - b.splashEnd).toFixed(0)} ms`);
-  console.log(`  splash frame time p95:         ${p95(frameTimes('splash')).toFixed(1)} ms over ${frameTimes('splash').length} frames`);
-  // the toolkit's chunk is parsed during the first part of the splash; after it the painter runs alone
-  const lateSplash = b.frames.filter((f) => f.page === 'splash' && f.t > b.splashFirstFrame + 1500).map((f) => f.dt);
-  console.log(`  splash frame time p95, last 1.5 s: ${p95(lateSplash).toFixed(1)} ms over ${lateSplash.length} frames`);
-  console.log(`  login frame time p95:          ${p95(frameTimes('login')).toFixed(1)} ms over ${frameTimes('login').length} frames`);
-
-  // the mail page: all its lists load at once, so opening it should cost about its slowest call
-  await page.getByTestId('login-identity').locator('input').fill(DIRECTOR.license);
-  await page.getByTestId('login-password').locator('input').fill(DIRECTOR.password);
-  await page.getByTestId('login-submit').click();
-  await page.getByTestId('main-shell').waitFor();
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await page.waitForTimeout(1500);
-  await watchForFirstCards(page);
-  await page.getByTestId('nav-item-1').click();
-  const mail = await mailOpenFigures(page);
-  const starts = mail.calls.map((c) => c.startMs);
-  const inbox = mail.calls.find((c) => c.path === '/api/mail/inbox');
-  console.log('mail page (director, against the stand-in, no CPU throttling)');
-  console.log(`  tap → first cards on screen:   ${mail.tapToCardsMs.toFixed(0)} ms  (the inbox answer in at ${inbox ? inbox.endMs.toFixed(0) : '?'} ms)`);
-  console.log(`  first call starts after:       ${Math.min(...starts).toFixed(0)} ms; all within ${(Math.max(...starts) - Math.min(...starts)).toFixed(0)} ms; last answer in at ${Math.max(...mail.calls.map((c) => c.endMs)).toFixed(0)} ms`);
-  console.log(`  slowest single call:           ${mail.slowestCallMs.toFixed(0)} ms  (${mail.calls.length} calls, ${mail.calls.reduce((n, c) => n + c.endMs - c.startMs, 0).toFixed(0)} ms if one after another)`);
-  console.log(`  batch span / slowest call:     ${mail.ratio.toFixed(2)}`);
-  await printTrackingFigures(page, cdp);
+  bundleSection();
+  await startupSection(browser);
+  const { page, cdp } = await signedIn(browser, users.director);
+  await screensSection(page, cdp);
+  await trackingSection(page, cdp);
 } finally {
   await browser?.close();
   process.kill(-server.pid, 'SIGTERM');
-}
-
-async function printTrackingFigures(page, cdp) {
-  const t = await trackingFigures(page, cdp, 300);
-  console.log(`tracking page (${t.people} people, ${t.markers} markers)`);
-  console.log(`  opening → all markers shown:   ${t.openToMarkersMs.toFixed(0)} ms  (no CPU throttling)`);
-  console.log(`  panning frame time p95:        ${t.panFrameP95Ms.toFixed(1)} ms over ${t.panFrames} frames  (4x CPU throttling; aim under 33 ms)`);
-}
-
-async function nssHome() {
-  return homeTrustingCa(path.join(root, '.dev-ca', 'ca.pem'), path.join(root, '.cache', 'bench-home'));
-}
-
-async function waitForServer() {
-  const https = await import('node:https');
-  const ca = readFileSync(path.join(root, '.dev-ca', 'ca.pem'), 'utf8');
-  for (let i = 0; i < 100; i++) {
-    const ok = await new Promise((resolve) => {
-      const req = https.get('https://127.0.0.1:8443/api/health', { ca, agent: false }, (res) => {
-        res.resume();
-        resolve(res.statusCode === 200);
-      });
-      req.on('error', () => resolve(false));
-    });
-    if (ok) return;
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error('stand-in server did not start');
+  table.print();
 }

@@ -6,6 +6,7 @@ import { createRoot } from 'react-dom/client';
 import { platformTransport } from './core/net/platform_transport';
 import { TarvoHttpOverrides } from './core/net/overrides';
 import { TarvoCommunicationsApp } from './main/app';
+import { rememberStillSplash } from './main/splash_still';
 import { listenToBackButton } from './platform/back_button';
 import { styleSystemBars } from './platform/system_bars';
 import { ApiService } from './services/api_service';
@@ -25,6 +26,7 @@ async function main(): Promise<void> {
   await listenToBackButton();
   // 5. The root view.
   const root = document.getElementById('root');
+  rememberStillSplash();
   if (root) createRoot(root).render(<TarvoCommunicationsApp />);
 }
 

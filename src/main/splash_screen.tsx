@@ -1,9 +1,10 @@
 // Part of the first, small chunk: plain React, CSS and the canvas only (the toolkit loads meanwhile).
 import './splash_screen.css';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useAnimationLoop } from '../ui/animation_loop';
 import { StarfieldBackground } from '../ui/starfield_background';
 import { colors, durations, withOpacity } from '../ui/theme';
+import { carryOnStillAnimations } from './splash_still';
 
 export const LOADING_TEXTS = ['جارِ تحميل النظام...', 'تهيئة قاعدة البيانات...', 'التحقق من الجلسة...', 'جاهز!'] as const;
 export const SPLASH_VERSION = 'الإصدار 12.0 | 2026';
@@ -16,17 +17,28 @@ export function globeOpacities(p: number): { fill: number; border: number; glow:
   return { fill: 0.3 + 0.2 * p, border: 0.5 + 0.3 * p, glow: 0.2 + 0.2 * p };
 }
 
-function paintGlobe(el: HTMLElement, p: number): void {
+/** The globe's painted look at pulse value p. */
+function globePaint(p: number): { background: string; borderColor: string; boxShadow: string } {
   const o = globeOpacities(p);
-  el.style.background = `radial-gradient(circle closest-side, ${withOpacity(colors.cyan, o.fill)} 0%, ${withOpacity(colors.violet, 0.2)} 50%, transparent 100%)`;
-  el.style.borderColor = withOpacity(colors.cyan, o.border);
-  el.style.boxShadow = `0 0 30px 10px ${withOpacity(colors.cyan, o.glow)}`;
+  return {
+    background: `radial-gradient(circle closest-side, ${withOpacity(colors.cyan, o.fill)} 0%, ${withOpacity(colors.violet, 0.2)} 50%, transparent 100%)`,
+    borderColor: withOpacity(colors.cyan, o.border),
+    boxShadow: `0 0 30px 10px ${withOpacity(colors.cyan, o.glow)}`,
+  };
+}
+
+function paintGlobe(el: HTMLElement, p: number): void {
+  const look = globePaint(p);
+  el.style.background = look.background;
+  el.style.borderColor = look.borderColor;
+  el.style.boxShadow = look.boxShadow;
 }
 
 const styles = {
   root: { position: 'relative', height: '100%', width: '100%', overflow: 'hidden', background: colors.background },
   column: { position: 'absolute', inset: 0, zIndex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: '0 24px' },
-  globe: { width: GLOBE_SIZE, height: GLOBE_SIZE, borderRadius: '50%', border: '2px solid', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 64, lineHeight: 1 },
+  // drawn at its pulse's start from the first frame, as the page's own still splash shows it
+  globe: { width: GLOBE_SIZE, height: GLOBE_SIZE, borderRadius: '50%', border: '2px solid', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 64, lineHeight: 1, ...globePaint(0) },
   brand: {
     marginTop: 32,
     fontSize: 38,
@@ -57,6 +69,11 @@ function CheckCircle() {
 export function SplashScreen() {
   const [step, setStep] = useState(0);
   const globeRef = useRef<HTMLDivElement | null>(null);
+  const rootRef = useRef<HTMLDivElement | null>(null);
+
+  useLayoutEffect(() => {
+    if (rootRef.current) carryOnStillAnimations(rootRef.current);
+  }, []);
 
   useAnimationLoop(durations.splashPulseMs, true, (p) => {
     if (globeRef.current) paintGlobe(globeRef.current, p);
@@ -77,7 +94,7 @@ export function SplashScreen() {
 
   const last = step === LOADING_TEXTS.length - 1;
   return (
-    <div dir="rtl" data-testid="splash-screen" style={styles.root}>
+    <div ref={rootRef} dir="rtl" data-testid="splash-screen" style={styles.root}>
       <StarfieldBackground row="splash" periodMs={durations.splashOrbitMs} />
       <div style={styles.column}>
         <div ref={globeRef} data-testid="splash-globe" style={styles.globe}>

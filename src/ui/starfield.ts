@@ -95,43 +95,94 @@ export function starfieldCentre(row: StarfieldRowName, t: number): { x: number; 
   return { x: r.centreX(t), y: r.centreY(t) };
 }
 
-/**
- * Paints one frame over (0, 0)–(width, height) in CSS pixels. The dots come from a generator
- * seeded anew on every paint, so they stand at the same places in every frame and nothing is
- * kept between frames.
- */
-export function paintStarfield(ctx: StarfieldContext, width: number, height: number, t: number, rowName: StarfieldRowName): void {
+/** The sky's radial gradient at t, in CSS pixels: its centre and its radius. */
+export function starfieldSky(rowName: StarfieldRowName, width: number, height: number, t: number): { cx: number; cy: number; radius: number } {
   const row = STARFIELD_ROWS[rowName];
-  const cx = width / 2 + (row.centreX(t) * width) / 2;
-  const cy = height / 2 + (row.centreY(t) * height) / 2;
-  const gradient = ctx.createRadialGradient(cx, cy, 0, cx, cy, GRADIENT_RADIUS_FACTOR * Math.min(width, height));
+  return {
+    cx: width / 2 + (row.centreX(t) * width) / 2,
+    cy: height / 2 + (row.centreY(t) * height) / 2,
+    radius: GRADIENT_RADIUS_FACTOR * Math.min(width, height),
+  };
+}
+
+/** Fills (0, 0)–(width, height) with the sky's gradient at t. */
+export function paintStarfieldSky(ctx: StarfieldContext, width: number, height: number, t: number, rowName: StarfieldRowName): void {
+  const { cx, cy, radius } = starfieldSky(rowName, width, height, t);
+  const gradient = ctx.createRadialGradient(cx, cy, 0, cx, cy, radius);
   gradient.addColorStop(0, STARFIELD_GRADIENT[0]);
   gradient.addColorStop(0.5, STARFIELD_GRADIENT[1]);
   gradient.addColorStop(1, STARFIELD_GRADIENT[2]);
   ctx.fillStyle = gradient;
   ctx.fillRect(0, 0, width, height);
+}
 
-  // mulberry32, inlined so a frame allocates nothing per dot but its colour text
+// mulberry32 in two steps on a plain number, so a paint allocates no generator
+const nextState = (state: number): number => (state + 0x6d2b79f5) >>> 0;
+function drawOf(state: number): number {
+  let z = state;
+  z = Math.imul(z ^ (z >>> 15), z | 1);
+  z ^= z + Math.imul(z ^ (z >>> 7), z | 61);
+  return ((z ^ (z >>> 14)) >>> 0) / 4294967296;
+}
+
+/** A dot's alpha is rounded to 1/255, so its 256 possible colours are made once. */
+const DOT_COLOURS = Array.from({ length: 256 }, (_, a) => `rgba(255, 255, 255, ${a / 255})`);
+
+/** One dot of the field at t: its place as fractions of width and height, its radius and its alpha out of 255. */
+export interface StarfieldDot {
+  fx: number;
+  fy: number;
+  radius: number;
+  alpha: number;
+}
+
+/** The dots at t, in drawing order (for a still picture made outside a canvas). */
+export function starfieldDots(rowName: StarfieldRowName, t: number): StarfieldDot[] {
+  const row = STARFIELD_ROWS[rowName];
+  const dots: StarfieldDot[] = [];
   let state = STARFIELD_SEED >>> 0;
-  const next = (): number => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let z = state;
-    z = Math.imul(z ^ (z >>> 15), z | 1);
-    z ^= z + Math.imul(z ^ (z >>> 7), z | 61);
-    return ((z ^ (z >>> 14)) >>> 0) / 4294967296;
-  };
-
   for (let i = 0; i < row.dots; i++) {
-    const x = next() * width;
-    const y = next() * height;
-    const u = next();
-    const opacity = ((Math.sin(row.phase(t, i)) + 1) / 2) * row.opacitySpan + row.opacityBase;
-    const alpha = Math.round(opacity * 255);
-    ctx.fillStyle = `rgba(255, 255, 255, ${alpha / 255})`;
+    state = nextState(state);
+    const fx = drawOf(state);
+    state = nextState(state);
+    const fy = drawOf(state);
+    state = nextState(state);
+    const u = drawOf(state);
+    dots.push({ fx, fy, radius: row.radius(u), alpha: dotAlpha(row, t, i) });
+  }
+  return dots;
+}
+
+function dotAlpha(row: StarfieldRow, t: number, i: number): number {
+  const opacity = ((Math.sin(row.phase(t, i)) + 1) / 2) * row.opacitySpan + row.opacityBase;
+  return Math.round(opacity * 255);
+}
+
+/**
+ * The twinkling dots over (0, 0)–(width, height). They come from a generator seeded anew on
+ * every paint, so they stand at the same places in every frame and nothing is kept between frames.
+ */
+export function paintStarfieldDots(ctx: StarfieldContext, width: number, height: number, t: number, rowName: StarfieldRowName): void {
+  const row = STARFIELD_ROWS[rowName];
+  let state = STARFIELD_SEED >>> 0;
+  for (let i = 0; i < row.dots; i++) {
+    state = nextState(state);
+    const x = drawOf(state) * width;
+    state = nextState(state);
+    const y = drawOf(state) * height;
+    state = nextState(state);
+    const u = drawOf(state);
+    ctx.fillStyle = DOT_COLOURS[dotAlpha(row, t, i)];
     ctx.beginPath();
     ctx.arc(x, y, row.radius(u), 0, TAU);
     ctx.fill();
   }
+}
+
+/** Paints one whole frame over (0, 0)–(width, height) in CSS pixels: the sky, then the dots. */
+export function paintStarfield(ctx: StarfieldContext, width: number, height: number, t: number, rowName: StarfieldRowName): void {
+  paintStarfieldSky(ctx, width, height, t, rowName);
+  paintStarfieldDots(ctx, width, height, t, rowName);
 }
 
 /** The animation value after `elapsedMs`: 0→1 repeating, or 0→1→0 when `reverse`. */

@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { useIsTopPage } from './navigation';
-import { animationValue, paintStarfield, type StarfieldRowName } from './starfield';
+import { animationValue, paintStarfieldDots, STARFIELD_GRADIENT, starfieldSky, type StarfieldRowName } from './starfield';
 
 export interface StarfieldBackgroundProps {
   row: StarfieldRowName;
@@ -12,29 +12,49 @@ export interface StarfieldBackgroundProps {
   fixedT?: number;
 }
 
-const STYLE = { position: 'absolute', inset: 0, width: '100%', height: '100%', zIndex: 0, pointerEvents: 'none', display: 'block' } as const;
+/** The sky's gradient as CSS, centred in its layer. */
+export function skyBackground(radius: number): string {
+  const [inner, middle, outer] = STARFIELD_GRADIENT;
+  return `radial-gradient(circle ${radius}px at 50% 50%, ${inner} 0%, ${middle} 50%, ${outer} 100%)`;
+}
 
 /**
- * The screen's starfield: a canvas filling its positioned parent, below the content (put the
- * content after it, positioned). It is sized in device pixels and redrawn on every animation
- * frame while its page is on top; with `fixedT` it is drawn once (and again on resize).
+ * Where the sky layer (twice the box's width and height, the gradient at its centre) stands
+ * so that the gradient's centre falls on the painter's centre at t.
+ */
+export function skyOffset(row: StarfieldRowName, width: number, height: number, t: number): { x: number; y: number } {
+  const { cx, cy } = starfieldSky(row, width, height, t);
+  return { x: cx - width, y: cy - height };
+}
+
+/**
+ * The screen's starfield, filling its positioned parent below the content (put the content
+ * after it, positioned). The sky's gradient never changes but for its place, so it is drawn
+ * once, by the compositor, on a layer that each frame only moves; the canvas above it holds
+ * the dots alone, redrawn on every animation frame while the page is on top. With `fixedT` it
+ * is drawn once (and again on resize).
  */
 export function StarfieldBackground({ row, periodMs = 3000, reverse = false, fixedT }: StarfieldBackgroundProps) {
+  const boxRef = useRef<HTMLDivElement | null>(null);
+  const skyRef = useRef<HTMLDivElement | null>(null);
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
   // elapsed animation time survives pauses, so a page that comes back on top goes on where it stopped
   const elapsedRef = useRef(0);
   const isTop = useIsTopPage();
 
-  useEffect(() => {
+  // before the first paint, so the sky is in place in the frame the page first shows
+  useLayoutEffect(() => {
+    const box = boxRef.current;
+    const sky = skyRef.current;
     const canvas = canvasRef.current;
-    if (!canvas) return;
+    if (!box || !sky || !canvas) return;
     const ctx = canvas.getContext('2d');
     if (!ctx) return;
 
     let cssWidth = 0;
     let cssHeight = 0;
     const measure = () => {
-      const rect = canvas.getBoundingClientRect();
+      const rect = box.getBoundingClientRect();
       const dpr = window.devicePixelRatio || 1;
       cssWidth = rect.width;
       cssHeight = rect.height;
@@ -43,10 +63,16 @@ export function StarfieldBackground({ row, periodMs = 3000, reverse = false, fix
       if (canvas.width !== w) canvas.width = w;
       if (canvas.height !== h) canvas.height = h;
       ctx.setTransform(canvas.width / Math.max(cssWidth, 1), 0, 0, canvas.height / Math.max(cssHeight, 1), 0, 0);
+      sky.style.width = `${2 * cssWidth}px`;
+      sky.style.height = `${2 * cssHeight}px`;
+      sky.style.background = skyBackground(starfieldSky(row, cssWidth, cssHeight, 0).radius);
     };
     const draw = (t: number) => {
       if (cssWidth <= 0 || cssHeight <= 0) return;
-      paintStarfield(ctx, cssWidth, cssHeight, t, row);
+      const { x, y } = skyOffset(row, cssWidth, cssHeight, t);
+      sky.style.transform = `translate3d(${x}px, ${y}px, 0)`;
+      ctx.clearRect(0, 0, cssWidth, cssHeight);
+      paintStarfieldDots(ctx, cssWidth, cssHeight, t, row);
     };
     const currentT = () => fixedT ?? animationValue(elapsedRef.current, periodMs, reverse);
 
@@ -60,7 +86,7 @@ export function StarfieldBackground({ row, periodMs = 3000, reverse = false, fix
             measure();
             draw(currentT());
           });
-    observer?.observe(canvas);
+    observer?.observe(box);
 
     let frame = 0;
     let last: number | null = null;
@@ -79,5 +105,10 @@ export function StarfieldBackground({ row, periodMs = 3000, reverse = false, fix
     };
   }, [row, periodMs, reverse, fixedT, isTop]);
 
-  return <canvas ref={canvasRef} aria-hidden="true" data-testid="starfield" style={STYLE} />;
+  return (
+    <div ref={boxRef} className="tarvo-starfield" aria-hidden="true" data-testid="starfield">
+      <div ref={skyRef} className="tarvo-starfield-sky" />
+      <canvas ref={canvasRef} className="tarvo-starfield-dots" />
+    </div>
+  );
 }
