@@ -11,7 +11,8 @@ export class FakeSpeechInput implements SpeechInput {
   readonly log: string[] = [];
   lastSettings: ListenSettings | null = null;
   private handlers: SpeechInputHandlers | null = null;
-  private onResult: ((r: SpeechResult) => void) | null = null;
+  /** The result handler of every run started, oldest first. */
+  readonly runs: ((r: SpeechResult) => void)[] = [];
 
   async initialize(handlers: SpeechInputHandlers): Promise<boolean> {
     this.log.push('initialize');
@@ -24,7 +25,7 @@ export class FakeSpeechInput implements SpeechInput {
     this.log.push('listen');
     const failure = this.startFailures.shift() ?? null;
     if (failure !== null) throw failure;
-    this.onResult = onResult;
+    this.runs.push(onResult);
     this.lastSettings = settings;
   }
 
@@ -36,8 +37,9 @@ export class FakeSpeechInput implements SpeechInput {
     return this.log.filter((l) => l === 'listen').length;
   }
 
-  result(words: string, isFinal = false): void {
-    this.onResult?.({ words, isFinal });
+  /** A result for the newest run, or for run `run` (counted from 0) when given. */
+  result(words: string, isFinal = false, run = this.runs.length - 1): void {
+    this.runs[run]?.({ words, isFinal });
   }
 
   status(status: string): void {
