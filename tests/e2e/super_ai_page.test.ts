@@ -7,6 +7,8 @@ const MEMORY_LINE = '💡 (رد فوري من الذاكرة)';
 
 test.beforeEach(async () => {
   await control.reset();
+  // the chat alone: the two voices' dialogue, which joins the conversation at opening, is tested with voice mode
+  await control.fault({ path: '/api/ai/dual-soul/autonomous', kind: 'status', status: 503 });
 });
 
 const ai = (page: Page) => page.getByTestId('super-ai-page');

@@ -3,10 +3,10 @@
  * run whose events are tasks (start, result lists of segments with isFinal, error, end; stop()
  * finalises the pending segment before "end"; start() twice throws InvalidStateError), and a
  * speechSynthesis whose voice list fills in late with "voiceschanged" and whose utterances end
- * when the test says (cancel() fails the speaking one with "interrupted", queued ones with
+ * when the test says; `lateVoices`, when given, fill the list in 150 ms after installing (cancel() fails the speaking one with "interrupted", queued ones with
  * "canceled"). Self-contained, so a browser test can pass it to addInitScript.
  */
-export function installFakeWebSpeech(target: Record<string, unknown>): void {
+export function installFakeWebSpeech(target: Record<string, unknown>, lateVoices: { name: string; lang: string }[] | null = null): void {
   type Seg = { transcript: string; isFinal: boolean };
   type Handler = ((e: unknown) => void) | null;
   const later = (fn: () => void) => setTimeout(fn, 0);
@@ -198,6 +198,8 @@ export function installFakeWebSpeech(target: Record<string, unknown>): void {
   target.SpeechSynthesisUtterance = FakeUtterance;
   Object.defineProperty(target, 'speechSynthesis', { value: synth, configurable: true });
   target.__speechFake = control;
+  // as in a browser, the voice list is empty at first and fills in a moment later
+  if (lateVoices !== null) setTimeout(() => control.setVoices(lateVoices), 150);
 }
 
 export interface FakeWebSpeechControl {
