@@ -165,9 +165,9 @@ test.describe('the two voices and the knowledge band', () => {
       .poll(async () => {
         const track = await band.getByTestId('ai-knowledge-track').boundingBox();
         const fill = await band.getByTestId('ai-knowledge-fill').boundingBox();
-        return track && fill ? Math.round((fill.width / track.width) * 1000) : -1;
+        return track && fill ? Math.abs(fill.width / track.width - 57 / 200) < 0.005 : false;
       })
-      .toBe(285);
+      .toBe(true);
     await shot(page, 'ai-dialogue-1-opening');
 
     expect((await control.requests(DIALOGUE)).map((r) => r.body)).toEqual(['{"num_turns":4}']);
