@@ -55,9 +55,10 @@ export function KnowledgeBand({ stats, rises }: { stats: DualSoulStats; rises: n
         <span style={{ color: level.main, fontSize: 18, display: 'flex' }}>
           <AppIcon icon={book} />
         </span>
-        <span dir="rtl" style={{ color: colors.white, fontSize: 13, fontWeight: 700, flex: '1 1 auto' }}>
+        <span dir="rtl" style={{ color: colors.white, fontSize: 13, fontWeight: 700 }}>
           المعرفة المشتركة
         </span>
+        <span style={{ flex: '1 1 auto' }} />
         <span
           data-testid="ai-knowledge-level"
           style={{ color: colors.white, fontWeight: 700, fontSize: 11, padding: '2px 10px', borderRadius: 10, background: gradient, boxShadow: `0 0 8px ${withOpacity(level.main, 0.5)}` }}

@@ -46,6 +46,8 @@ export function BigMicButton({ voice }: { voice: AssistantVoice }) {
       style={{
         width: K.bigMicPx,
         height: K.bigMicPx,
+        // the welcome column is as high as the screen: the circle must not be squeezed into it
+        flex: 'none',
         marginTop: 24,
         borderRadius: '50%',
         border: 'none',
