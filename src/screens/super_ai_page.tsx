@@ -9,7 +9,7 @@ import { AssistantTabBar } from './super_ai/assistant_tab_bar';
 import { JAFR_TAB } from './super_ai/assistant_tabs';
 import { ChatTab } from './super_ai/chat_tab';
 import { InfoTab } from './super_ai/info_tab';
-import { KnowledgeSlot } from './super_ai/knowledge_slot';
+import { KnowledgeBand } from './super_ai/knowledge_band';
 import { CodeTab, InspectTab, WisdomTab } from './super_ai/tool_tabs';
 import { ApiService } from '../services/api_service';
 
@@ -42,8 +42,8 @@ export function SuperAIPage() {
     s.mounted = true;
     s.start();
     return () => {
-      // requests in flight are not cancelled; their answers are dropped
-      s.mounted = false;
+      // requests in flight and the dialogue's cycle are not cancelled; they find the page closed
+      s.dispose();
     };
   }, [s]);
 
@@ -62,7 +62,7 @@ export function SuperAIPage() {
     else s.selectTab(i);
   };
 
-  const speak = () => undefined; // speech output arrives with the voice issue
+  const speak = (text: string) => void s.voice.speak(text);
 
   const body = (() => {
     switch (s.selectedTab) {
@@ -78,7 +78,7 @@ export function SuperAIPage() {
         return (
           <InfoTab
             serverStatus={s.serverStatus}
-            speechAvailable={s.speechAvailable}
+            speechAvailable={s.voice.speechAvailable}
             modules={s.modules}
             activeLine={s.activeLine}
             baseUrl={ApiService.currentBaseUrl}
@@ -97,13 +97,10 @@ export function SuperAIPage() {
         voiceMode={s.voiceMode}
         hasMessages={s.messages.length > 0}
         onBack={() => navigator.pop()}
-        onVoiceMode={(on) => {
-          s.voiceMode = on;
-          redraw();
-        }}
+        onVoiceToggle={() => s.voice.toggleVoiceMode()}
         onClear={() => s.clearChat()}
       />
-      <KnowledgeSlot />
+      <KnowledgeBand stats={s.dialogue.stats} rises={s.dialogue.rises} />
       <AssistantTabBar selected={s.selectedTab} onTap={onTab} />
       <div style={{ flex: '1 1 auto', minHeight: 0, position: 'relative' }} data-testid="ai-body">
         {body}

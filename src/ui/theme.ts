@@ -266,3 +266,33 @@ export const jafrLook = {
   messageLineHeight: 1.8,
   touchPx: 48,
 } as const;
+
+/** The assistant's shared-knowledge band and its four levels. */
+export const knowledgeLook = {
+  beginner: '#76FF03',
+  beginnerSecond: '#64DD17',
+  middle: '#00E5FF',
+  middleSecond: '#00B8D4',
+  advanced: '#E040FB',
+  advancedSecond: '#D500F9',
+  expert: '#FFD740',
+  expertSecond: '#FFC400',
+  conversations: '#00E5FF',
+  corrections: '#76FF03',
+  male: '#FF9100',
+  female: '#E040FB',
+  cardFrom: 0.15,
+  cardTo: 0.05,
+  trackPx: 6,
+  trackOpacity: 0.1,
+  riseMs: 800,
+} as const;
+
+/** The assistant's microphones and live transcript. */
+export const voiceLook = {
+  micButtonPx: 48,
+  bigMicPx: 80,
+  bigMicStopTo: '#D32F2F',
+  micTint: 0.15,
+  transcriptTint: 0.1,
+} as const;

@@ -7,6 +7,8 @@ const MEMORY_LINE = '💡 (رد فوري من الذاكرة)';
 
 test.beforeEach(async () => {
   await control.reset();
+  // the chat alone: the two voices' dialogue, which joins the conversation at opening, is tested with voice mode
+  await control.fault({ path: '/api/ai/dual-soul/autonomous', kind: 'status', status: 503 });
 });
 
 const ai = (page: Page) => page.getByTestId('super-ai-page');
@@ -52,6 +54,11 @@ test('opened from the drawer: rows left to right, texts right to left, every con
 });
 
 test('the system tab fills, a failing refresh keeps its rows, and the jafr chip opens the jafr screen', async ({ page }) => {
+  // a browser without a speech recogniser
+  await page.addInitScript(() => {
+    delete (window as { SpeechRecognition?: unknown }).SpeechRecognition;
+    delete (window as { webkitSpeechRecognition?: unknown }).webkitSpeechRecognition;
+  });
   await openAssistant(page);
   await ai(page).getByTestId('ai-tab-5').click();
   const tab = ai(page).getByTestId('ai-info-tab');

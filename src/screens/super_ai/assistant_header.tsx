@@ -1,5 +1,4 @@
-import { IonToggle } from '@ionic/react';
-import { arrowBack, hardwareChip, mic, sparkles, trashOutline, volumeHigh } from 'ionicons/icons';
+import { arrowBack, hardwareChip, mic, micOff, sparkles, trashOutline, volumeHigh } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { AppIcon } from '../../ui/app_icon';
 import { assistantLook as L, colors, withOpacity } from '../../ui/theme';
@@ -49,19 +48,53 @@ export function StateIcon({ mode }: { mode: AssistantMode }) {
   );
 }
 
+/** The voice-mode pill: a cyan microphone and "صوتي" in voice mode, a faint crossed-out one and "نصي" otherwise. */
+function VoiceToggle({ voiceMode, onTap }: { voiceMode: boolean; onTap: () => void }) {
+  const color = voiceMode ? colors.cyan : colors.grey;
+  return (
+    <button
+      type="button"
+      aria-label="الوضع الصوتي"
+      aria-pressed={voiceMode}
+      data-testid="ai-voice-toggle"
+      data-on={voiceMode}
+      onClick={onTap}
+      style={{ ...BUTTON, padding: '0 4px' }}
+    >
+      <span
+        style={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: 4,
+          padding: '4px 10px',
+          borderRadius: 16,
+          fontSize: 13,
+          color,
+          border: `1px solid ${withOpacity(color, voiceMode ? 0.8 : 0.3)}`,
+          background: withOpacity(color, voiceMode ? 0.15 : 0.05),
+          opacity: voiceMode ? 1 : 0.7,
+        }}
+      >
+        <AppIcon icon={voiceMode ? mic : micOff} />
+        <span>{voiceMode ? 'صوتي' : 'نصي'}</span>
+      </span>
+    </button>
+  );
+}
+
 export function AssistantHeader({
   mode,
   voiceMode,
   hasMessages,
   onBack,
-  onVoiceMode,
+  onVoiceToggle,
   onClear,
 }: {
   mode: AssistantMode;
   voiceMode: boolean;
   hasMessages: boolean;
   onBack: () => void;
-  onVoiceMode: (on: boolean) => void;
+  onVoiceToggle: () => void;
   onClear: () => void;
 }) {
   return (
@@ -77,14 +110,7 @@ export function AssistantHeader({
           {stateLine(mode)}
         </div>
       </div>
-      {/* the voice issue hangs listening on this switch; here it is the mode alone */}
-      <IonToggle
-        aria-label="الوضع الصوتي"
-        data-testid="ai-voice-toggle"
-        checked={voiceMode}
-        onIonChange={(e) => onVoiceMode(e.detail.checked)}
-        style={{ minHeight: L.touchPx, minWidth: L.touchPx, '--handle-background-checked': colors.cyan } as CSSProperties}
-      />
+      <VoiceToggle voiceMode={voiceMode} onTap={onVoiceToggle} />
       {hasMessages ? (
         <button type="button" style={{ ...BUTTON, color: colors.grey }} aria-label="مسح المحادثة" data-testid="ai-clear" onClick={onClear}>
           <AppIcon icon={trashOutline} />

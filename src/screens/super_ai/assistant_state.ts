@@ -29,6 +29,10 @@ import {
   type ToolKind,
 } from './assistant_logic';
 import { assistantStore } from './assistant_store';
+import { AssistantDialogue } from './assistant_dialogue';
+import { AssistantVoice } from './assistant_voice';
+import { createSpeechInput, type SpeechInput } from '../../platform/speech_input';
+import { createSpeechOutput, type SpeechOutput } from '../../platform/speech_output';
 
 export const MODULES_TIMEOUT_MS = 10_000;
 export const CHAT_TIMEOUT_MS = 30_000;
@@ -37,19 +41,14 @@ export const WISDOM_TIMEOUT_MS = 15_000;
 
 export type CodeAction = 'explain' | 'debug' | 'optimize';
 
-/** Speech output; the voice issue plugs its speaker in here. It resolves when it has been handed the text. */
-export interface AssistantSpeaker {
-  speak(text: string): Promise<void>;
-}
-
 export interface AssistantDeps {
   request: (method: HttpMethod, path: string, opts: { json?: unknown; timeoutMs: number | null }) => Promise<DirectResponse>;
   store: typeof assistantStore;
   baseUrl: () => string;
   readUserId: () => Promise<number | null>;
-  speaker: AssistantSpeaker | null;
-  /** The dialogue statistics reload; the dialogue issue plugs it in. */
-  reloadStats: () => void;
+  speechInput: SpeechInput;
+  speechOutput: SpeechOutput;
+  log: (line: string) => void;
 }
 
 export const defaultAssistantDeps = (): AssistantDeps => ({
@@ -57,8 +56,9 @@ export const defaultAssistantDeps = (): AssistantDeps => ({
   store: assistantStore,
   baseUrl: () => ApiService.currentBaseUrl,
   readUserId: () => preferences.getInt(SESSION_KEYS.userId).catch(() => null),
-  speaker: null,
-  reloadStats: () => undefined,
+  speechInput: createSpeechInput(),
+  speechOutput: createSpeechOutput(),
+  log: (line) => console.log(line),
 });
 
 /**
@@ -75,21 +75,25 @@ export class AssistantState {
   toolResult = '';
   modules: AssistantModule[] = [];
   serverStatus = '';
-  speechAvailable = false;
-  isListening = false;
   assistantState: AssistantMode = 'idle';
   questionCache = new Map<string, string>();
   questionFreq = new Map<string, number>();
   mounted = true;
+  private started = false;
+  readonly voice: AssistantVoice;
+  readonly dialogue: AssistantDialogue;
   /** Set by the page: scrolls the conversation to its end after the next frame. */
   scrollToBottom: () => void = () => undefined;
 
   constructor(
     private readonly deps: AssistantDeps,
     private readonly redraw: () => void,
-  ) {}
+  ) {
+    this.voice = new AssistantVoice(this, deps.speechInput, deps.speechOutput, deps.log);
+    this.dialogue = new AssistantDialogue(this, this.voice, deps.request, deps.log);
+  }
 
-  private changed(): void {
+  changed(): void {
     if (this.mounted) this.redraw();
   }
 
@@ -97,9 +101,22 @@ export class AssistantState {
     return activeCountLine(this.modules);
   }
 
+  /** The page's start-up steps, none awaited; a second call (a remount) starts nothing twice. */
   start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.voice.initSpeech();
+    void this.voice.initTTS();
     void this.loadModulesInfo();
     void this.loadSavedData();
+    void this.dialogue.loadDualSoulStats();
+    this.dialogue.startAutoConversation();
+  }
+
+  /** The page closed: speech stops; answers and the dialogue's next tick find the page closed. */
+  dispose(): void {
+    this.mounted = false;
+    this.voice.dispose();
   }
 
   async loadModulesInfo(): Promise<void> {
@@ -131,8 +148,12 @@ export class AssistantState {
     this.changed();
   }
 
-  private saveHistory(): void {
+  saveHistory(): void {
     void this.deps.store.saveHistory(this.messages);
+  }
+
+  appendMessage(role: ChatMessage['role'], text: string): void {
+    this.append(role, text);
   }
 
   private append(role: ChatMessage['role'], text: string): void {
@@ -140,11 +161,8 @@ export class AssistantState {
   }
 
   private async speakOrIdle(speakReply: boolean, text: string): Promise<void> {
-    const speaker = this.deps.speaker;
-    if (speakReply && speaker !== null) {
-      await speaker.speak(text);
-      return;
-    }
+    // a reply that is not spoken (nothing left to say, or no speech output) leaves the assistant idle
+    if (speakReply && (await this.voice.speak(text))) return;
     this.assistantState = 'idle';
   }
 
@@ -181,7 +199,7 @@ export class AssistantState {
       if (!isFailureText(reply)) {
         updatePrediction(this.questionCache, this.questionFreq, question, reply);
         void this.deps.store.saveMemory(this.questionCache, this.questionFreq);
-        this.deps.reloadStats();
+        void this.dialogue.loadDualSoulStats();
       }
       await this.speakOrIdle(speakReply && reply !== '' && !isFailureText(reply), reply);
     } catch (e) {

@@ -5,6 +5,7 @@ import { AppIcon } from '../../ui/app_icon';
 import { assistantLook as L, colors } from '../../ui/theme';
 import type { AssistantState } from './assistant_state';
 import { ChatBubble } from './chat_bubble';
+import { TranscriptBar, BigMicButton, MicButton } from './voice_controls';
 import { WelcomeView } from './welcome_view';
 
 const SEND: CSSProperties = {
@@ -22,7 +23,7 @@ const SEND: CSSProperties = {
 /** The conversation (or the welcome), the thinking line and the input row. */
 export function ChatTab({ s, listRef, onChange, onSpeak }: { s: AssistantState; listRef: RefObject<HTMLDivElement | null>; onChange: () => void; onSpeak: (text: string) => void }) {
   const sendNow = () => void s.sendChat(s.voiceMode);
-  const hint = s.voiceMode ? (s.isListening ? 'أستمع...' : 'اضغط 🎤 للتحدث أو اكتب...') : 'اكتب رسالتك...';
+  const hint = s.voiceMode ? (s.voice.isListening ? 'أستمع...' : 'اضغط 🎤 للتحدث أو اكتب...') : 'اكتب رسالتك...';
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }} data-testid="ai-chat-tab">
       <div style={{ flex: '1 1 auto', minHeight: 0 }}>
@@ -30,6 +31,7 @@ export function ChatTab({ s, listRef, onChange, onSpeak }: { s: AssistantState; 
           <WelcomeView
             voiceMode={s.voiceMode}
             serverStatus={s.serverStatus}
+            bigMic={s.voiceMode && s.voice.speechAvailable ? <BigMicButton voice={s.voice} /> : null}
             onSuggestion={(text) => {
               s.chatText = text;
               sendNow();
@@ -43,7 +45,7 @@ export function ChatTab({ s, listRef, onChange, onSpeak }: { s: AssistantState; 
           </div>
         )}
       </div>
-      {/* the voice issue shows its live transcript bar here while listening */}
+      <TranscriptBar voice={s.voice} />
       {s.isLoading ? (
         <div data-testid="ai-thinking" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 16px', color: colors.grey, fontSize: 13 }}>
           <IonSpinner name="crescent" style={{ width: 16, height: 16, color: colors.cyan }} />
@@ -51,6 +53,7 @@ export function ChatTab({ s, listRef, onChange, onSpeak }: { s: AssistantState; 
         </div>
       ) : null}
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px', background: L.inputPanel, borderRadius: '20px 20px 0 0' }}>
+        {s.voiceMode ? <MicButton voice={s.voice} /> : null}
         <input
           dir="rtl"
           data-testid="ai-chat-input"

@@ -1,10 +1,21 @@
+import type { ReactNode } from 'react';
 import { assistantLook as L, colors, withOpacity } from '../../ui/theme';
 import { CONNECTED } from './assistant_logic';
 
 export const SUGGESTIONS = ['مرحبا', 'ما حالة النظام؟', 'كم عدد الموظفين؟', 'ماذا تستطيع فعله؟'] as const;
 
 /** What an empty conversation shows: the greeting, the server's state and four questions to start with. */
-export function WelcomeView({ voiceMode, serverStatus, onSuggestion }: { voiceMode: boolean; serverStatus: string; onSuggestion: (text: string) => void }) {
+export function WelcomeView({
+  voiceMode,
+  serverStatus,
+  bigMic,
+  onSuggestion,
+}: {
+  voiceMode: boolean;
+  serverStatus: string;
+  bigMic: ReactNode;
+  onSuggestion: (text: string) => void;
+}) {
   const connected = serverStatus === CONNECTED;
   const chipColor = connected ? colors.green : colors.red;
   return (
@@ -44,7 +55,7 @@ export function WelcomeView({ voiceMode, serverStatus, onSuggestion }: { voiceMo
           </button>
         ))}
       </div>
-      {/* the voice issue puts the large microphone here, in voice mode with speech available */}
+      {bigMic}
     </div>
   );
 }

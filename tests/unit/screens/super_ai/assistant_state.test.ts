@@ -4,6 +4,8 @@ import { memoryStore, usePreferencesBackend, type KeyValueStore } from '../../..
 import { AssistantState, type AssistantDeps } from '../../../../src/screens/super_ai/assistant_state';
 import { assistantStore } from '../../../../src/screens/super_ai/assistant_store';
 import { DirectResponse } from '../../../../src/services/direct_request';
+import { FakeSpeechInput } from '../../../../src/platform/speech_input_fake';
+import { FakeSpeechOutput } from '../../../../src/platform/speech_output_fake';
 
 const BASE = 'https://10.0.0.9:8443';
 type Answer = { status: number; body: string } | Error;
@@ -13,6 +15,8 @@ function stateWith(answers: Answer[]) {
   const sent: { path: string; json: unknown; timeoutMs: number | null }[] = [];
   const deps: AssistantDeps = {
     request: async (_m, path, { json, timeoutMs }) => {
+      // the dialogue figures reloaded after each reply have tests of their own
+      if (path.startsWith('/api/ai/dual-soul/')) return new DirectResponse(404, '{}');
       sent.push({ path, json, timeoutMs });
       const a = answers.shift() ?? { status: 200, body: '{"response":"افتراضي"}' };
       if (a instanceof Error) throw a;
@@ -21,8 +25,9 @@ function stateWith(answers: Answer[]) {
     store: assistantStore,
     baseUrl: () => BASE,
     readUserId: async () => null,
-    speaker: null,
-    reloadStats: () => undefined,
+    speechInput: new FakeSpeechInput(),
+    speechOutput: new FakeSpeechOutput(),
+    log: () => undefined,
   };
   return { state: new AssistantState(deps, () => undefined), sent };
 }

@@ -1,0 +1,23 @@
+/** A voice as the platform names it. */
+export interface SpeechVoice {
+  name: string;
+  locale: string;
+}
+
+/**
+ * Speech output. `speak` resolves once the engine has taken the text and rejects when it cannot be
+ * spoken; the end of an utterance arrives through the completion handler, a failure while speaking
+ * through the error handler. An utterance cut short by `stop` reports neither.
+ */
+export interface SpeechOutput {
+  setLanguage(language: string): Promise<void>;
+  setSpeechRate(rate: number): Promise<void>;
+  setVolume(volume: number): Promise<void>;
+  setPitch(pitch: number): Promise<void>;
+  getVoices(): Promise<SpeechVoice[]>;
+  setVoice(voice: SpeechVoice): Promise<void>;
+  setCompletionHandler(handler: () => void): void;
+  setErrorHandler(handler: (message: string) => void): void;
+  speak(text: string): Promise<void>;
+  stop(): Promise<void>;
+}
