@@ -10,6 +10,7 @@ import { mailOpenFigures, watchForFirstCards } from '../tests/support/mail_bench
 import { trackingFigures } from '../tests/support/tracking_bench.ts';
 import { users } from '../tests/e2e/support.ts';
 import { chromiumPath, ensureCerts, ensureNodeModules, root, run } from './setup.mjs';
+import { replyFigureLines, replyFigures } from './bench/reply_bench.mjs';
 
 if (!ensureNodeModules() || !ensureCerts()) process.exit(1);
 if (!run('npx', ['vite', 'build', '--logLevel', 'warn'])) process.exit(1);
@@ -101,6 +102,7 @@ try {
   console.log(`  slowest single call:           ${mail.slowestCallMs.toFixed(0)} ms  (${mail.calls.length} calls, ${mail.calls.reduce((n, c) => n + c.endMs - c.startMs, 0).toFixed(0)} ms if one after another)`);
   console.log(`  batch span / slowest call:     ${mail.ratio.toFixed(2)}`);
   await printTrackingFigures(page, cdp);
+  for (const line of replyFigureLines(await replyFigures(browser, { user: users.supervisor }))) console.log(line);
 } finally {
   await browser?.close();
   process.kill(-server.pid, 'SIGTERM');
