@@ -112,7 +112,7 @@ export async function replyFigures(browser, { user, baseURL = 'https://127.0.0.1
         { name: 'page images fetched', value: opened.pages.length, unit: `of ${LETTER.pages} (pages ${opened.pages.join(', ')})`, aim: 'the page in view and its neighbours: at most 3', ok: opened.pages.length <= 3 },
         { name: 'page image bytes', value: opened.bytes / 1024, unit: 'KiB', aim: null },
         { name: 'upload of 15 MiB: file chosen → attached', value: upload.spanMs, unit: 'ms', aim: null },
-        { name: 'upload: longest main-thread block', value: upload.longestTaskMs, unit: `ms (${upload.longTasks} tasks over 50 ms)`, aim: `no block over ${BLOCK_AIM_MS} ms`, ok: upload.longestTaskMs <= BLOCK_AIM_MS },
+        { name: 'upload: longest main-thread block', value: upload.longestTaskMs, unit: upload.longTasks === 0 ? 'ms: no task of 50 ms or more (the least the browser reports)' : `ms (${upload.longTasks} tasks of 50 ms or more)`, aim: `no block over ${BLOCK_AIM_MS} ms`, ok: upload.longestTaskMs <= BLOCK_AIM_MS },
       ],
       worstFrame: upload.worstFrame,
     };
