@@ -17,6 +17,7 @@ const { homeTrustingCa } = await import('../tests/support/browser.ts');
 const { screenReadyFigures, watchForContent } = await import('../tests/support/screen_bench.ts');
 const { trackingFigures } = await import('../tests/support/tracking_bench.ts');
 const { users } = await import('../tests/e2e/support.ts');
+const { replyFigures } = await import('./bench/reply_bench.mjs');
 
 const ORIGIN = 'https://127.0.0.1:8443';
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, timezoneId: 'Asia/Baghdad' };
@@ -295,6 +296,21 @@ async function trackingSection(page, cdp) {
   table.add(S, 'panning frame time p95', `${t.panFrameP95Ms.toFixed(1)} ms over ${t.panFrames} frames (4x CPU)`, '≤ 33 ms', t.panFrameP95Ms <= 33);
 }
 
+// ---- reply page: a twelve-page letter and a large upload ----
+
+async function replySection(browser) {
+  const { letterPages, figures, worstFrame } = await replyFigures(browser, { user: users.supervisor });
+  const S = `reply page on a ${letterPages}-page letter (supervisor, no CPU throttling)`;
+  for (const f of figures) {
+    const figure = `${f.value.toFixed(f.unit === 'KiB' ? 1 : 0)} ${f.unit}`;
+    table.add(S, f.name, figure, f.aim ?? '', f.aim === null ? null : f.ok);
+  }
+  if (worstFrame) {
+    const scripts = worstFrame.scripts.map((x) => `${x.name} ${x.source} ${x.duration.toFixed(0)} ms`).join('; ');
+    table.note(`upload: longest frame ${worstFrame.duration.toFixed(0)} ms${scripts === '' ? '' : ` (${scripts})`}`);
+  }
+}
+
 async function waitForServer() {
   const https = await import('node:https');
   const ca = readFileSync(path.join(root, '.dev-ca', 'ca.pem'), 'utf8');
@@ -334,6 +350,7 @@ try {
   const { page, cdp } = await signedIn(browser, users.director);
   await screensSection(page, cdp);
   await trackingSection(page, cdp);
+  await replySection(browser);
 } finally {
   await browser?.close();
   process.kill(-server.pid, 'SIGTERM');

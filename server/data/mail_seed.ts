@@ -245,7 +245,8 @@ export const MAIL_SEED: MailSeed[] = [
   ]),
   ...inboxOf(laila, [
     { id: 161, archiveNumber: '2026/122', subject: 'إصلاح طابعة مكتب المدير', from: person(director), ageMs: 8 * MINUTE, priority: 'urgent', status: 'pending', dueInHours: 4 },
-    { id: 162, archiveNumber: '2026/103', subject: 'تنصيب نظام الأرشفة الإلكترونية', from: person(karar), ageMs: 1 * DAY, priority: 'normal', status: 'assigned', attachments: 2 },
+    // a long letter: twelve pages
+    { id: 162, archiveNumber: '2026/103', subject: 'تنصيب نظام الأرشفة الإلكترونية', from: person(karar), ageMs: 1 * DAY, priority: 'normal', status: 'assigned', attachments: 2, letterPages: 12 },
     { id: 163, archiveNumber: '2026/111', subject: 'مراقبة حرارة غرفة الخوادم', from: person(sara), ageMs: 4 * HOUR, priority: 'high', status: 'routed' },
     { id: 164, archiveNumber: '2026/050', subject: 'تحديث برامج الحماية', from: EXT.ministry, ageMs: 2 * WEEK, priority: 'low', status: 'completed' },
   ]),

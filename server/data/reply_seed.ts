@@ -24,7 +24,7 @@ export interface ReplySeed {
   docx?: boolean;
 }
 
-const { director, sara, omar, zainab, karar } = PEOPLE;
+const { director, sara, omar, zainab, karar, laila } = PEOPLE;
 
 const by = (u: typeof director): HistoryEntry => ({ box_name: u.unit, by_name: u.name, by: u.license });
 
@@ -94,6 +94,18 @@ export const REPLY_SEED: ReplySeed[] = [
     body: 'إشارةً إلى كتابكم، أُعدّ فهرس الكتب الواردة لعام 2025 وهو جاهز للاطلاع.\n\nمع التقدير',
     returns: [{ ...by(sara), reason: 'يرجى إضافة جدول بالكتب المفهرسة' }],
     here: 0,
+  },
+  {
+    // the reply to a twelve-page letter
+    mailId: 162,
+    writer: laila.license,
+    state: 'مسودة',
+    recipient: 'وحدة الأرشيف',
+    subject: 'جواب: تنصيب نظام الأرشفة الإلكترونية',
+    body:
+      'إشارةً إلى كتابكم بشأن تنصيب نظام الأرشفة الإلكترونية، نعلمكم بأنّ وحدتنا اطّلعت على الدليل الفنّي المرفق بكتابكم ' +
+      'وستباشر التنصيب على خادم الأرشيف بعد إكمال النسخ الاحتياطي للسجلات الحالية.\n\nمع التقدير',
+    attachments: ['دليل_التنصيب.pdf'],
   },
 ];
 

@@ -20,7 +20,10 @@ export async function encodeBase64(bytes: Uint8Array, { sliceBytes = SLICE_BYTES
     if (i > 0) await yieldToScreen();
     parts.push(sliceToBase64(bytes.subarray(i, i + step)));
   }
-  return parts.join('');
+  const text = parts.join('');
+  // joining a large file's slices is a task of its own: what the caller does next runs after a yield
+  if (parts.length > 1) await yieldToScreen();
+  return text;
 }
 
 /** Base64 (as the bridge's plugins hand files over) to bytes. */

@@ -155,6 +155,9 @@ export const replyLook = {
   pageFetchTimeoutMs: 30_000,
   pickerHeightVh: 75,
   buttonMinPx: 48,
+  /** The note field grows line by line up to this many, then scrolls. */
+  noteMaxLines: 3,
+  noteLinePx: 22,
 } as const;
 
 /** The visitors register: counters, cards, the sheet's button and its message bars. */

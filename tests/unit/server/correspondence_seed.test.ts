@@ -7,7 +7,7 @@ import { httpClient } from '../../../src/core/net/overrides';
 import { ApiService } from '../../../src/services/api_service';
 import { standInForSuite, useSession } from '../../support/stand_in';
 
-const { director, sara, karar, omar } = PEOPLE;
+const { director, sara, karar, omar, laila } = PEOPLE;
 
 const standIn = standInForSuite({ user: director.license });
 
@@ -245,6 +245,19 @@ describe('the reply workflow', () => {
     expect(Buffer.from(first.bytes).equals(Buffer.from(third.bytes))).toBe(false);
     expect((await rawGet('/api/mail/101/page/3?which=letter')).status).toBe(404);
     expect((await rawGet('/api/mail/103/page/0?which=draft&v=171')).status).toBe(200);
+  });
+
+  it('the supervisor answers a twelve-page letter: every page is there, the thirteenth is not', async () => {
+    useSession(standIn, laila.license);
+    const bundle = await reply(162);
+    expect(map(bundle.reply).state).toBe('مسودة');
+    expect(map(bundle.can).edit).toBe(true);
+    expect(await ApiService.getMailPageCount(162)).toBe(12);
+    const [first, last, past] = await Promise.all([0, 11, 12].map((n) => rawGet(`/api/mail/162/page/${n}?which=letter`)));
+    expect([first.status, last.status, past.status]).toEqual([200, 200, 404]);
+    expect(Buffer.from(first.bytes).equals(Buffer.from(last.bytes))).toBe(false);
+    useSession(standIn, omar.license);
+    expect((await ApiService.getReply(162)).error).toBe('البريد غير موجود');
   });
 
   it('the assistant answers a reply-letter request with a formal draft', async () => {

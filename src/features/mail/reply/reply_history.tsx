@@ -1,7 +1,7 @@
 import { IonTextarea } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import type { JsonMap } from '../../../core/json';
-import { colors } from '../../../ui/theme';
+import { colors, replyLook } from '../../../ui/theme';
 import { historyLines } from './reply_logic';
 
 /** Returns in pink, then footers in green. */
@@ -19,11 +19,22 @@ export function History({ reply }: { reply: JsonMap }) {
   );
 }
 
-/** The note: the AI draft's gist, the footer text or the return reason. */
+const NOTE_LINES = { '--note-line': `${replyLook.noteLinePx}px`, '--note-lines': replyLook.noteMaxLines };
+
+// once the note scrolls, the line being typed at its end stays in view (the browser lags a line behind)
+function keepCaretInView(target: EventTarget | null | undefined): void {
+  if (!(target instanceof HTMLTextAreaElement)) return;
+  requestAnimationFrame(() => {
+    if (target.selectionEnd === target.value.length) target.scrollTop = target.scrollHeight;
+  });
+}
+
+/** The note: the AI draft's gist, the footer text or the return reason; one to three lines, then it scrolls. */
 export function NoteField({ label, value, onChange }: { label: string; value: string; onChange(v: string): void }) {
   return (
     <IonTextarea
       data-testid="reply-note"
+      className="tarvo-reply-note"
       dir="rtl"
       fill="outline"
       labelPlacement="floating"
@@ -33,8 +44,11 @@ export function NoteField({ label, value, onChange }: { label: string; value: st
       value={value}
       enterkeyhint="enter"
       inputmode="text"
-      onIonInput={(e) => onChange(e.detail.value ?? '')}
-      style={{ '--color': colors.white, '--border-color': colors.grey, textAlign: 'right', minHeight: 56 } as CSSProperties}
+      onIonInput={(e) => {
+        onChange(e.detail.value ?? '');
+        keepCaretInView(e.detail.event?.target);
+      }}
+      style={{ ...NOTE_LINES, '--color': colors.white, '--border-color': colors.grey, textAlign: 'right', minHeight: 56 } as CSSProperties}
     />
   );
 }
