@@ -8,6 +8,7 @@ import { chromium } from '@playwright/test';
 import { homeTrustingCa } from '../tests/support/browser.ts';
 import { mailOpenFigures, watchForFirstCards } from '../tests/support/mail_bench.ts';
 import { trackingFigures } from '../tests/support/tracking_bench.ts';
+import { cosmicFigures } from '../tests/support/cosmic_bench.ts';
 import { users } from '../tests/e2e/support.ts';
 import { chromiumPath, ensureCerts, ensureNodeModules, root, run } from './setup.mjs';
 
@@ -101,6 +102,7 @@ try {
   console.log(`  slowest single call:           ${mail.slowestCallMs.toFixed(0)} ms  (${mail.calls.length} calls, ${mail.calls.reduce((n, c) => n + c.endMs - c.startMs, 0).toFixed(0)} ms if one after another)`);
   console.log(`  batch span / slowest call:     ${mail.ratio.toFixed(2)}`);
   await printTrackingFigures(page, cdp);
+  await printCosmicFigures(context);
 } finally {
   await browser?.close();
   process.kill(-server.pid, 'SIGTERM');
@@ -111,6 +113,15 @@ async function printTrackingFigures(page, cdp) {
   console.log(`tracking page (${t.people} people, ${t.markers} markers)`);
   console.log(`  opening → all markers shown:   ${t.openToMarkersMs.toFixed(0)} ms  (no CPU throttling)`);
   console.log(`  panning frame time p95:        ${t.panFrameP95Ms.toFixed(1)} ms over ${t.panFrames} frames  (4x CPU throttling; aim under 33 ms)`);
+}
+
+async function printCosmicFigures(context) {
+  const c = await cosmicFigures(context);
+  console.log('organisation view, galaxy (390x844 @2x, 5 s each; aim p95 ≤ 16.7 ms at 1x, ≤ 33 ms at 4x with the seeded staff)');
+  for (const r of c.runs) {
+    console.log(`  ${r.label.padEnd(20)} frame median ${r.medianMs.toFixed(1)} ms, p95 ${r.p95Ms.toFixed(1)} ms over ${r.frames} frames; painter median ${r.paintMedianMs.toFixed(1)} ms, p95 ${r.paintP95Ms.toFixed(1)} ms`);
+  }
+  console.log(`  React commits while the pointer sweeps: ${c.commitsPerSecond.toFixed(1)} per s  (${c.hoverChanges} changes of the card seen)`);
 }
 
 async function nssHome() {

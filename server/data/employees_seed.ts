@@ -87,3 +87,24 @@ function buildRoster(): EmployeeRow[] {
 
 export const EMPLOYEE_ROSTER: readonly EmployeeRow[] = buildRoster();
 export const EMPLOYEE_SECTIONS = SECTIONS.map((s) => ({ code: s.code, name: s.name, units: s.units.map(([code, name]) => ({ code, name })) }));
+
+/** A large directorate for the frame-time figures: `count` people over `departments` sections of three units each. */
+export function crowdRoster(count: number, departments: number): EmployeeRow[] {
+  const next = generator(77);
+  return Array.from({ length: count }, (_, i) => {
+    const d = i % departments;
+    const code = `S${String(d).padStart(2, '0')}`;
+    return {
+      license: `CRW-${String(i + 1).padStart(4, '0')}`,
+      name: `${FIRST[i % FIRST.length]} ${FAMILY[(i * 3) % FAMILY.length]}`,
+      section_code: code,
+      section: `القسم ${d + 1}`,
+      unit_code: `${code}-${(i >> 3) % 3}`,
+      unit: `الشعبة ${((i >> 3) % 3) + 1}`,
+      total_score: score(next, 70 + (d % 25), i),
+      daily_activity: score(next, 72, i + 1),
+      excellence_points: score(next, 75, i + 2),
+      digital_score: score(next, 70, i + 3),
+    };
+  });
+}

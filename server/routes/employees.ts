@@ -1,9 +1,9 @@
 import type { RouteModule } from '../app';
-import { EMPLOYEE_ROSTER } from '../data/employees_seed';
+import { crowdRoster, EMPLOYEE_ROSTER } from '../data/employees_seed';
 import { jsonText, sendDetail, sendJson } from '../lib/json';
 
 /** The ways the list can come back wrong, for the organisation view's failure paths. */
-export const EMPLOYEE_VARIANTS = ['normal', 'status_500', 'bare_list', 'data_text', 'score_text', 'empty'] as const;
+export const EMPLOYEE_VARIANTS = ['normal', 'status_500', 'bare_list', 'data_text', 'score_text', 'empty', 'crowd'] as const;
 export type EmployeeVariant = (typeof EMPLOYEE_VARIANTS)[number];
 
 // The staff list that the organisation view draws.
@@ -16,7 +16,8 @@ const routes: RouteModule = (app, ctx) => {
   app.get('/api/employees', async (req, reply) => {
     if (!ctx.requireUser(req, reply)) return reply;
     const limit = Number((req.query as { limit?: string }).limit ?? 100);
-    const rows = EMPLOYEE_ROSTER.slice(0, Number.isInteger(limit) && limit > 0 ? limit : 100);
+    const roster = variant === 'crowd' ? crowdRoster(500, 40) : EMPLOYEE_ROSTER;
+    const rows = roster.slice(0, Number.isInteger(limit) && limit > 0 ? limit : 100);
     switch (variant) {
       case 'status_500':
         return sendDetail(reply, 500, 'خطأ داخلي في الخادم');

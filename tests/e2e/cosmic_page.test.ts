@@ -3,6 +3,7 @@ import { decodeJson } from '../../src/core/json';
 import { parseEmployees, type CosmicUnit } from '../../src/screens/cosmic/cosmic_data';
 import { departmentLayout, galaxyLayout, type Point } from '../../src/screens/cosmic/cosmic_geometry';
 import { control, framesPass, loginAs, serverCall, shot, users } from './support';
+import { smallControls } from './touch_support';
 
 test.beforeEach(async () => {
   await control.reset();
@@ -67,6 +68,24 @@ test('opened from the dashboard: the galaxy drawn, the header, controls, legend 
   const size = await page.getByTestId('cosmic-canvas').evaluate((el) => [(el as HTMLCanvasElement).width, (el as HTMLCanvasElement).height]);
   expect(size).toEqual([W * 2, H * 2]);
   expect(await litShare(page)).toBeGreaterThan(0.01);
+  // the glows: a shape drawn far outside the canvas casts its blurred shadow back into place
+  const glow = await page.evaluate(() => {
+    const c = document.createElement('canvas');
+    c.width = c.height = 100;
+    const ctx = c.getContext('2d')!;
+    ctx.shadowColor = 'rgba(255, 0, 0, 1)';
+    ctx.shadowBlur = 8;
+    ctx.shadowOffsetX = 50_000;
+    ctx.beginPath();
+    ctx.arc(50 - 50_000, 50, 20, 0, 2 * Math.PI);
+    ctx.fill();
+    const at = (x: number) => ctx.getImageData(x, 50, 1, 1).data;
+    return { centre: [...at(50)], edge: at(70)[3], outside: at(95)[3] };
+  });
+  expect(glow.centre).toEqual([255, 0, 0, 255]);
+  expect(glow.edge).toBeGreaterThan(40);
+  expect(glow.edge).toBeLessThan(230);
+  expect(glow.outside).toBeLessThan(5);
   // header at the top right, controls at the top left, legend bottom left, zoom bottom right
   const box = async (id: string) => (await page.getByTestId(id).boundingBox())!;
   expect((await box('cosmic-header')).x + (await box('cosmic-header')).width).toBeGreaterThan(W - 20);
@@ -74,6 +93,7 @@ test('opened from the dashboard: the galaxy drawn, the header, controls, legend 
   expect((await box('cosmic-info')).x).toBeLessThan(20);
   expect((await box('cosmic-zoom')).x).toBeGreaterThan(W / 2);
   await shot(page, 'cosmic-1-galaxy');
+  expect(await smallControls(page)).toEqual([]);
 });
 
 test('a tap on a planet enters its department, the atoms button shows its people, and Back returns', async ({ page }) => {
@@ -88,6 +108,7 @@ test('a tap on a planet enters its department, the atoms button shows its people
   await framesPass(page, 3);
   expect(await litShare(page)).toBeGreaterThan(0.01);
   await shot(page, 'cosmic-2-department');
+  expect(await smallControls(page)).toEqual([]);
 
   // a moon of the department: its card, and a tap on it changes nothing
   const moon = departmentLayout(target.dept, W, H, T).at(-1)!;

@@ -157,6 +157,12 @@ describe('the galaxy view', () => {
   });
 });
 
+it('the tolerance and digital metrics print the same numbers under the bodies, the evaluation others', () => {
+  const texts = (metric: string) => paint({ metric }).rec.texts();
+  expect(texts('tol')).toEqual(texts('dig'));
+  expect(texts('eval')).not.toEqual(texts('dig'));
+});
+
 describe('hits', () => {
   const planets = () => galaxyLayout(fixture(), W, H, T);
 
