@@ -1,5 +1,5 @@
 import type { BrowserContext } from '@playwright/test';
-import { serverCall, users } from '../e2e/support';
+import { logIn, serverCall, users } from '../e2e/support';
 
 export interface CosmicRun {
   label: string;
@@ -66,10 +66,8 @@ export async function cosmicFigures(context: BrowserContext, seconds = 5): Promi
     await serverCall('POST', '/__test/employees', { variant });
     await page.goto('https://127.0.0.1:8443/');
     await page.getByTestId('login-page').waitFor({ timeout: 30_000 });
-    await page.getByTestId('login-identity').locator('input').fill(users.director.license);
-    await page.getByTestId('login-password').locator('input').fill(users.director.password);
-    await page.getByTestId('login-submit').click();
-    await page.getByTestId('main-shell').waitFor();
+    // the identity is kept from the earlier login in this context: then only the password is asked
+    await logIn(page, users.director);
     await page.getByTestId('quick-action-cosmic').scrollIntoViewIfNeeded();
     await page.getByTestId('quick-action-cosmic').click();
     await page.getByTestId('cosmic-canvas').waitFor();
