@@ -21,6 +21,8 @@ export type CosmicContext = Pick<
   | 'fillText'
   | 'createRadialGradient'
   | 'createLinearGradient'
+  | 'drawImage'
+  | 'globalAlpha'
   | 'fillStyle'
   | 'strokeStyle'
   | 'lineWidth'
@@ -149,6 +151,60 @@ export function ring(ctx: CosmicContext, x: number, y: number, r: number, width:
   ctx.stroke();
 }
 
+interface Sprite {
+  width: number;
+  height: number;
+  getContext(id: '2d'): unknown;
+}
+
+// Where the platform has no off-screen canvas (the logic tests), glows are blurred in place.
+const makeSprite = (w: number, h: number): Sprite | null => (typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(w, h));
+const MAX_SPRITE_PX = 4096;
+const MAX_SPRITES = 64;
+const sprites = new Map<string, Sprite>();
+
+/**
+ * The blurred glow of an orbit: a ring whose shape stays for the whole opening and whose
+ * opacity breathes. It is blurred once, fully opaque, into a sprite and drawn at its opacity;
+ * blurring a ring of this size anew every frame dominates the frame in software rendering.
+ */
+function glowRing(env: DrawEnv, x: number, y: number, rho: number, width: number, sigma: number, argb: number, opacity: number): void {
+  const { ctx, k } = env;
+  const half = rho + 1.5 * width + 3 * sigma + 1;
+  const size = Math.ceil(2 * half * k);
+  const key = `${rho}:${width}:${sigma}:${argb}:${k}`;
+  let sprite = sprites.get(key) ?? null;
+  if (!sprite && size <= MAX_SPRITE_PX) {
+    sprite = makeSprite(size, size);
+    const sctx = sprite?.getContext('2d') as CosmicContext | null | undefined;
+    if (sprite && sctx) {
+      if (sprites.size >= MAX_SPRITES) sprites.clear();
+      sctx.shadowColor = css(argb);
+      sctx.shadowBlur = 2 * sigma * k;
+      sctx.shadowOffsetX = BLUR_SHIFT_DEVICE_PX;
+      sctx.strokeStyle = '#000';
+      sctx.lineWidth = width * k;
+      sctx.beginPath();
+      sctx.arc(size / 2 - BLUR_SHIFT_DEVICE_PX, size / 2, rho * k, 0, TAU);
+      sctx.stroke();
+      sprites.set(key, sprite);
+    } else sprite = null;
+  }
+  if (!sprite) {
+    blurred(env, sigma, css(argb, opacity), (dx) => {
+      ctx.lineWidth = width;
+      ctx.beginPath();
+      ctx.arc(x + dx, y, rho, 0, TAU);
+      ctx.stroke();
+    });
+    return;
+  }
+  ctx.save();
+  ctx.globalAlpha = Math.round(255 * clamp(opacity, 0, 1)) / 255;
+  ctx.drawImage(sprite as CanvasImageSource, x - size / (2 * k), y - size / (2 * k), size / k, size / k);
+  ctx.restore();
+}
+
 /** 60 short arcs in one path, and a blurred glow along the whole circle. */
 export function _drawOrbitDashed(env: DrawEnv, x: number, y: number, rho: number, average: number, w = 1): void {
   const { ctx, t } = env;
@@ -162,13 +218,7 @@ export function _drawOrbitDashed(env: DrawEnv, x: number, y: number, rho: number
     ctx.arc(x, y, rho, a0, a0 + TAU / 100);
   }
   ctx.stroke();
-  const glow = css(k, clamp(0.08 * Math.sin(0.002 * t + 0.01 * rho) + 0.1, 0, 0.3));
-  blurred(env, 4, glow, (dx) => {
-    ctx.lineWidth = 3 * w;
-    ctx.beginPath();
-    ctx.arc(x + dx, y, rho, 0, TAU);
-    ctx.stroke();
-  });
+  glowRing(env, x, y, rho, 3 * w, 4, k, clamp(0.08 * Math.sin(0.002 * t + 0.01 * rho) + 0.1, 0, 0.3));
 }
 
 /** The green dots of a body's land, in a frame already moved to its centre and turned. */
