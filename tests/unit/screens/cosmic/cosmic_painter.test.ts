@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decodeJson, type JsonMap } from '../../../../src/core/json';
 import { groupUnits, type CosmicUnit } from '../../../../src/screens/cosmic/cosmic_data';
 import { atomRingRadius, atomsLayout, departmentLayout, galaxyHit, galaxyLayout, type GalaxyPlanet, type Point } from '../../../../src/screens/cosmic/cosmic_geometry';
@@ -294,5 +294,53 @@ describe('time', () => {
     const base = Math.floor(T / 88_000) * 88_000; // a multiple of 8000 and 11000
     expect(at(base + 100)).toBeGreaterThanOrEqual(1);
     expect(at(base + 0.3 * 8000 + 1 + 0) - at(base + 100)).toBeLessThan(0);
+  });
+});
+
+describe('orbit glows on a platform with off-screen canvases', () => {
+  const made: { width: number; ctx: RecordingContext }[] = [];
+  beforeEach(() => {
+    made.length = 0;
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        readonly ctx = new RecordingContext();
+        constructor(
+          readonly width: number,
+          readonly height: number,
+        ) {
+          made.push(this);
+        }
+        getContext() {
+          return this.ctx;
+        }
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('blurs each orbit once into a sprite, then draws it at the breathing opacity', () => {
+    const first = paint({ time: T + 1 });
+    const sprites = made.length;
+    expect(sprites).toBe(3);
+    // the sprite: the ring alone, opaque, blurred at 2σ device pixels, cast from outside
+    const ring = made[0].ctx.calls.filter((c) => c.op === 'stroke');
+    expect(ring).toHaveLength(1);
+    expect([ring[0].shadowBlur, ring[0].shadowColor.endsWith(', 1)'), ring[0].shadowOffsetX > 1000]).toEqual([2 * 4 * 2, true, true]);
+    const draws = first.rec.calls.filter((c) => c.op === 'drawImage');
+    expect(draws).toHaveLength(3);
+    expect(draws.every((c) => c.globalAlpha > 0 && c.globalAlpha <= 0.3)).toBe(true);
+    // later frames reuse them; the glows are no longer blurred on the scene itself
+    const later = paint({ time: T + 700 });
+    expect(made.length).toBe(sprites);
+    expect(later.layers.filter((l) => l === 'blur:4')).toEqual([]);
+    const alphas = (r: typeof first) => r.rec.calls.filter((c) => c.op === 'drawImage').map((c) => c.globalAlpha);
+    expect(alphas(later)).not.toEqual(alphas(first));
+    // a sprite covers its ring: centred on the sun, wider than the orbit by the blur
+    const adm = galaxyLayout(fixture(), W, H, T).find((p) => p.dept.code === 'ADM')!;
+    const [x, y, w] = draws[0].args;
+    expect(x + w / 2).toBeCloseTo(W / 2, 6);
+    expect(y + w / 2).toBeCloseTo(H / 2, 6);
+    expect(w / 2).toBeGreaterThan((adm.dept.orbitRadius ?? 0) + 1.5 * 3 + 12);
   });
 });

@@ -20,7 +20,7 @@ export interface PathPart {
 
 /** One paint of the current path (fill, stroke) or one text, with the state in force. */
 export interface DrawCall {
-  op: 'fill' | 'stroke' | 'fillRect' | 'fillText' | 'clearRect';
+  op: 'fill' | 'stroke' | 'fillRect' | 'fillText' | 'clearRect' | 'drawImage';
   path: PathPart[];
   text?: string;
   args: number[];
@@ -32,9 +32,12 @@ export interface DrawCall {
   shadowOffsetX: number;
   font: string;
   direction: string;
+  globalAlpha: number;
+  image?: unknown;
 }
 
 interface State {
+  globalAlpha: number;
   fillStyle: string | RecordedGradient;
   strokeStyle: string | RecordedGradient;
   lineWidth: number;
@@ -49,6 +52,7 @@ interface State {
 }
 
 const INITIAL: State = {
+  globalAlpha: 1,
   fillStyle: '#000000',
   strokeStyle: '#000000',
   lineWidth: 1,
@@ -96,6 +100,8 @@ export class RecordingContext {
   set textBaseline(v) { this.state.textBaseline = v; }
   get direction() { return this.state.direction; }
   set direction(v) { this.state.direction = v; }
+  get globalAlpha() { return this.state.globalAlpha; }
+  set globalAlpha(v) { if (v >= 0 && v <= 1) this.state.globalAlpha = v; }
   get filter() { return 'none'; }
   set filter(_v: string) { this.filterWrites++; }
 
@@ -121,6 +127,7 @@ export class RecordingContext {
   fillRect(...args: number[]) { this.record('fillRect', args); }
   clearRect(...args: number[]) { this.record('clearRect', args); }
   fillText(text: string, ...args: number[]) { this.record('fillText', args, text); }
+  drawImage(image: unknown, ...args: number[]) { this.record('drawImage', args, undefined, image); }
   createRadialGradient(...g: number[]) {
     if (g[2] < 0 || g[5] < 0) throw new RangeError('IndexSizeError');
     const r = new RecordedGradient('radial', g);
@@ -133,9 +140,9 @@ export class RecordingContext {
     return r as unknown as CanvasGradient;
   }
 
-  private record(op: DrawCall['op'], args: number[], text?: string) {
+  private record(op: DrawCall['op'], args: number[], text?: string, image?: unknown) {
     const s = this.state;
-    this.calls.push({ op, path: [...this.path], text, args, fillStyle: s.fillStyle, strokeStyle: s.strokeStyle, lineWidth: s.lineWidth, shadowBlur: s.shadowBlur, shadowColor: s.shadowColor, shadowOffsetX: s.shadowOffsetX, font: s.font, direction: s.direction });
+    this.calls.push({ op, path: [...this.path], text, args, image, globalAlpha: s.globalAlpha, fillStyle: s.fillStyle, strokeStyle: s.strokeStyle, lineWidth: s.lineWidth, shadowBlur: s.shadowBlur, shadowColor: s.shadowColor, shadowOffsetX: s.shadowOffsetX, font: s.font, direction: s.direction });
   }
 
   asContext(): CosmicContext {
