@@ -18,6 +18,7 @@ const { screenReadyFigures, watchForContent } = await import('../tests/support/s
 const { trackingFigures } = await import('../tests/support/tracking_bench.ts');
 const { users } = await import('../tests/e2e/support.ts');
 const { replyFigures } = await import('./bench/reply_bench.mjs');
+const { cosmicFigures } = await import('../tests/support/cosmic_bench.ts');
 
 const ORIGIN = 'https://127.0.0.1:8443';
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, timezoneId: 'Asia/Baghdad' };
@@ -296,6 +297,20 @@ async function trackingSection(page, cdp) {
   table.add(S, 'panning frame time p95', `${t.panFrameP95Ms.toFixed(1)} ms over ${t.panFrames} frames (4x CPU)`, '≤ 33 ms', t.panFrameP95Ms <= 33);
 }
 
+// ---- organisation view: the galaxy's frames ----
+
+async function cosmicSection(context) {
+  const S = 'organisation view, galaxy (5 s each)';
+  const c = await cosmicFigures(context);
+  for (const r of c.runs) {
+    // the aims hold for the seeded staff; the crowd of 500 is shown beside them
+    const aimMs = r.label.includes('4x') ? 33 : 16.7;
+    const seeded = c.runs.indexOf(r) < 2;
+    table.add(S, `frame time p95, ${r.label}`, `${r.p95Ms.toFixed(1)} ms (median ${r.medianMs.toFixed(1)}; painter p95 ${r.paintP95Ms.toFixed(1)})`, seeded ? `≤ ${aimMs} ms` : '', seeded ? r.p95Ms <= aimMs : null);
+  }
+  table.add(S, 'React commits while the pointer sweeps', `${c.commitsPerSecond.toFixed(1)} per s (${c.hoverChanges} card changes)`);
+}
+
 // ---- reply page: a twelve-page letter and a large upload ----
 
 async function replySection(browser) {
@@ -347,9 +362,10 @@ try {
   });
   bundleSection();
   await startupSection(browser);
-  const { page, cdp } = await signedIn(browser, users.director);
+  const { page, cdp, context } = await signedIn(browser, users.director);
   await screensSection(page, cdp);
   await trackingSection(page, cdp);
+  await cosmicSection(context);
   await replySection(browser);
 } finally {
   await browser?.close();

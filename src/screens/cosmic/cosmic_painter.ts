@@ -1,0 +1,117 @@
+import type { JsonMap } from '../../core/json';
+import { cosmicLook } from '../../ui/theme';
+import { avg, type CosmicUnit } from './cosmic_data';
+import { _drawAtom, _drawDeptMoon3D, _drawDeptSun, _drawMoon, _drawPlanet3D, _drawSun } from './cosmic_bodies';
+import { _drawOrbitDashed, _drawText, classColor, css, cssAlpha, ring, type CosmicContext, type DrawEnv } from './cosmic_draw';
+import { atomsHit, atomsLayout, departmentHit, departmentLayout, frame, galaxyHit, galaxyLayout, type Point } from './cosmic_geometry';
+import { _drawNebulae, _drawShootingStars, _drawStars } from './cosmic_sky';
+import { maxAxisScale, type Affine } from './cosmic_viewer';
+
+/** Everything one frame is drawn from; the page builds it anew for every frame. */
+export interface CosmicScene {
+  /** The scene area in CSS pixels. */
+  width: number;
+  height: number;
+  pixelRatio: number;
+  /** The viewer's pan and zoom, applied by the painter. */
+  transform: Affine;
+  bodies: readonly CosmicUnit[];
+  /** Wall clock, whole milliseconds since the epoch. */
+  time: number;
+  metric: string;
+  showLabels: boolean;
+  showOrbits: boolean;
+  isGalaxy: boolean;
+  isAtoms: boolean;
+  selectedDept: CosmicUnit | null;
+  /** The last pointer position, in scene coordinates. */
+  pointer: Point;
+  paused: boolean;
+  employeeCount: number;
+  atomEmployees: readonly JsonMap[];
+}
+
+// The time of the last frame drawn while not paused; it outlives pages, as a paused scene
+// reopened stands where it stopped.
+let frozenTime: number | null = null;
+
+/** The time a frame is drawn at: the frozen time while paused, else the scene's own (which is then kept). */
+export function sceneTime(scene: Pick<CosmicScene, 'paused' | 'time'>, keep = true): number {
+  if (scene.paused && frozenTime !== null) return frozenTime;
+  if (keep) frozenTime = scene.time;
+  return scene.time;
+}
+
+/** For tests: forget the frozen time. */
+export function resetFrozenTime(): void {
+  frozenTime = null;
+}
+
+/**
+ * Draws one frame of the organisation view and answers the body under the pointer (or none).
+ */
+export function CosmicPainter(ctx: CosmicContext, scene: CosmicScene): CosmicUnit | null {
+  const t = sceneTime(scene);
+  const W = scene.width;
+  const H = scene.height;
+  const M = scene.transform;
+  const dpr = scene.pixelRatio;
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.clearRect(0, 0, W * dpr, H * dpr);
+  ctx.setTransform(dpr * M.a, dpr * M.b, dpr * M.c, dpr * M.d, dpr * M.e, dpr * M.f);
+  const env: DrawEnv = { ctx, t, k: dpr * maxAxisScale(M), metric: scene.metric, showLabels: scene.showLabels };
+  ctx.fillStyle = css(cosmicLook.sky);
+  ctx.fillRect(0, 0, W, H);
+  _drawStars(env, W, H);
+  _drawNebulae(env, W, H);
+  _drawShootingStars(env, W, H);
+  if (scene.isAtoms) return _renderAtoms(env, scene);
+  if (scene.isGalaxy) return _renderGalaxy(env, scene);
+  if (scene.selectedDept) return _renderDepartment(env, scene, scene.selectedDept);
+  return null;
+}
+
+/** The body under the pointer as the next frame would find it, without drawing. */
+export function sceneHit(scene: CosmicScene): CosmicUnit | null {
+  const t = sceneTime(scene, false);
+  const W = scene.width;
+  const H = scene.height;
+  if (scene.isAtoms) return atomsHit(atomsLayout(scene.atomEmployees, W, H, t), scene.pointer);
+  if (scene.isGalaxy) return galaxyHit(galaxyLayout(scene.bodies, W, H, t), scene.pointer);
+  if (scene.selectedDept) return departmentHit(departmentLayout(scene.selectedDept, W, H, t), scene.pointer);
+  return null;
+}
+
+function _renderGalaxy(env: DrawEnv, scene: CosmicScene): CosmicUnit | null {
+  const { C } = frame(scene.width, scene.height);
+  const planets = galaxyLayout(scene.bodies, scene.width, scene.height, env.t);
+  if (scene.showOrbits) for (const p of planets) _drawOrbitDashed(env, C.x, C.y, p.dept.orbitRadius ?? 0, avg(p.dept.dw));
+  _drawSun(env, C, scene.employeeCount);
+  for (const p of planets) {
+    for (const m of p.moons) {
+      if (scene.showOrbits) ring(env.ctx, p.P.x, p.P.y, m.rho, 0.4, cssAlpha(classColor(m.moon), 51));
+      _drawMoon(env, m.moon, m.Q, m.m, p.dept.color);
+    }
+    _drawPlanet3D(env, p.dept, p.P, p.s);
+  }
+  return galaxyHit(planets, scene.pointer);
+}
+
+function _renderDepartment(env: DrawEnv, scene: CosmicScene, dept: CosmicUnit): CosmicUnit | null {
+  const { C, R } = frame(scene.width, scene.height);
+  const moons = departmentLayout(dept, scene.width, scene.height, env.t);
+  if (scene.showOrbits) moons.forEach((m, i) => _drawOrbitDashed(env, C.x, C.y, R * (0.1 + 0.055 * i), avg(m.moon.dw), 1.5));
+  _drawDeptSun(env, dept, C);
+  for (const m of moons) _drawDeptMoon3D(env, m.moon, m.Q, m.m, dept.color);
+  return departmentHit(moons, scene.pointer);
+}
+
+function _renderAtoms(env: DrawEnv, scene: CosmicScene): CosmicUnit | null {
+  if (scene.atomEmployees.length === 0) return null;
+  const groups = atomsLayout(scene.atomEmployees, scene.width, scene.height, env.t);
+  for (const g of groups) {
+    if (env.showLabels) _drawText(env, g.key, g.Z.x, g.Z.y - 30, css(g.color), 10, true);
+    for (const a of g.atoms) _drawAtom(env, a.X, a.r, a.w, g.color);
+  }
+  return atomsHit(groups, scene.pointer);
+}
