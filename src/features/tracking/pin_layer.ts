@@ -37,6 +37,8 @@ export class PinLayer<T> extends L.Layer {
   private canvas: HTMLCanvasElement | null = null;
   private sprites = new Map<string, HTMLCanvasElement>();
   private ratio = 1;
+  /** Where the canvas's corner sits in the map pane, as last drawn. */
+  private corner = L.point(0, 0);
   private readonly tooltip: L.Tooltip;
   private tooltipFor: Pin<T> | null = null;
 
@@ -45,6 +47,8 @@ export class PinLayer<T> extends L.Layer {
     private readonly tooltipContent: (item: T) => HTMLElement,
   ) {
     super();
+    // the marker pane does not turn with the map: the pins stay upright
+    L.Util.setOptions(this, { pane: 'markerPane' });
     this.tooltip = L.tooltip({ direction: 'top', className: 'tracking-tooltip', offset: [0, -trackingLook.markerPx / 2] });
   }
 
@@ -123,7 +127,8 @@ export class PinLayer<T> extends L.Layer {
     }
     // the canvas's corner sits one pad above and before the container's, in map pane terms
     const panePos = L.DomUtil.getPosition(map.getPane('mapPane') as HTMLElement) ?? L.point(0, 0);
-    L.DomUtil.setTransform(canvas, L.point(-panePos.x - padX, -panePos.y - padY));
+    this.corner = L.point(-panePos.x - padX, -panePos.y - padY);
+    L.DomUtil.setTransform(canvas, this.corner);
     const ctx = canvas.getContext('2d');
     if (!ctx) return;
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
@@ -146,9 +151,8 @@ export class PinLayer<T> extends L.Layer {
     const map = this._map as MapInternals | undefined;
     const canvas = this.canvas;
     if (!map || !canvas) return;
-    const corner = L.DomUtil.getPosition(canvas) ?? L.point(0, 0);
     // the ground under the canvas's corner, and where that ground will be at the new zoom
-    const ground = map.layerPointToLatLng(map.mapPanePointToRotatedPoint(corner));
+    const ground = map.layerPointToLatLng(map.mapPanePointToRotatedPoint(this.corner));
     const next = map.rotatedPointToMapPanePoint(map._latLngToNewLayerPoint(ground, e.zoom, e.center));
     L.DomUtil.setTransform(canvas, next, map.getZoomScale(e.zoom, map.getZoom()));
   }
