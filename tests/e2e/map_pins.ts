@@ -94,30 +94,36 @@ export async function mapBearing(page: Page): Promise<number> {
 }
 
 /**
- * Two fingers on the map's middle, `radius` apart from it, turning by `degrees` in steps
- * (one move per display frame, as a finger reports), then lifted.
+ * Two fingers about a point (the map's middle unless given), turning from one angle to another
+ * and moving from one distance off that point to another, in steps (one move per display frame,
+ * as a finger reports), then lifted.
  */
-export async function twoFingerTurn(page: Page, degrees: number, { steps = 12, radius = 80 } = {}): Promise<void> {
-  const c = await mapCentre(page);
+export async function twoFingers(
+  page: Page,
+  { at, turn = 0, from = 80, to = from, steps = 12 }: { at?: { x: number; y: number }; turn?: number; from?: number; to?: number; steps?: number },
+): Promise<void> {
+  const c = at ?? (await mapCentre(page));
   const nextFrame = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   const cdp = await page.context().newCDPSession(page);
-  const fingers = (deg: number) => {
-    const a = (deg * Math.PI) / 180;
-    const dx = radius * Math.cos(a);
-    const dy = radius * Math.sin(a);
+  // starts a little off the horizontal: the plugin measures the angle against the vertical
+  const start = 10;
+  const fingers = (k: number) => {
+    const a = ((start + turn * k) * Math.PI) / 180;
+    const r = from + (to - from) * k;
     return [
-      { x: c.x - dx, y: c.y - dy, id: 0 },
-      { x: c.x + dx, y: c.y + dy, id: 1 },
+      { x: c.x - r * Math.cos(a), y: c.y - r * Math.sin(a), id: 0 },
+      { x: c.x + r * Math.cos(a), y: c.y + r * Math.sin(a), id: 1 },
     ];
   };
-  // starts a little off the horizontal: the plugin measures the angle against the vertical
-  const from = 10;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(0) });
   for (let i = 1; i <= steps; i++) {
     await nextFrame();
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(from + (degrees * i) / steps) });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(i / steps) });
   }
   await nextFrame();
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+/** Two fingers on the map's middle turning it by `degrees`. */
+export const twoFingerTurn = (page: Page, degrees: number) => twoFingers(page, { turn: degrees });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { mapBearing, mapCentre, pinsOnMap, twoFingerTurn, type SeenPin } from './map_pins';
+import { mapBearing, mapCentre, pinsOnMap, twoFingers, twoFingerTurn, type SeenPin } from './map_pins';
 import { control, loginAs, shot, users } from './support';
 
 const LIVE = '/api/tracking/live';
@@ -144,8 +144,23 @@ test('two fingers turn the map: the pins keep their places on it, stay upright a
   expect(matched).toBeGreaterThanOrEqual(3);
   await shot(page, 'tracking-turned');
 
+  // a pinch on the turned map zooms about the fingers: the pin between them stays there
+  const pinched = after.find((p) => p.color === 'orange' && Math.hypot(p.x - c.x, p.y - c.y) > 40 && p.x > box.x + 60 && p.x < box.x + box.width - 60);
+  if (!pinched) throw new Error('no pin off the middle to pinch about');
+  await twoFingers(page, { at: pinched, from: 40, to: 80 });
+  await mapSettled(page);
+  const grown = await pinsOnMap(page);
+  expect(Math.min(...grown.map((q) => Math.hypot(q.x - pinched.x, q.y - pinched.y)))).toBeLessThan(4);
+  expect(Math.abs((await mapBearing(page)) - bearing)).toBeLessThan(0.5);
+  // doubled: the user's pin is now twice as far from the pinched one
+  const mine = (pins: SeenPin[]) => pins.find((p) => p.color === 'cyan');
+  const apart = (q: SeenPin | undefined) => (q ? Math.hypot(q.x - pinched.x, q.y - pinched.y) : NaN);
+  const ratio = apart(mine(grown)) / apart(mine(after));
+  expect(ratio).toBeGreaterThan(1.85);
+  expect(ratio).toBeLessThan(2.15);
+
   // on the turned map a pin still shows its tooltip and its tap still opens the trail
-  const me = after.find((p) => p.color === 'cyan');
+  const me = mine(grown);
   if (!me) throw new Error('no pin for the user');
   expect(await tooltipAt(page, me.x, me.y)).toBe(`${ME}\n${await ageOf(page, ME)}`);
   await page.mouse.click(me.x, me.y);
