@@ -3,8 +3,8 @@ import { PlainTouchZoom } from './leaflet_global';
 import 'leaflet-rotate';
 
 /**
- * The plugin registers its pinch handler next to Leaflet's own instead of in its place, so a
- * pinch would run twice, the second time without the bearing: on a turned map the view jumps.
+ * The plugin registers its pinch handler next to Leaflet's own instead of in its place, so each
+ * frame of a pinch would move the map twice, once without the bearing, the plugin's move last.
  */
 export function dropPlainPinchZoom(map: L.Map): void {
   const handlers = (map as unknown as { _handlers: L.Handler[] })._handlers;
