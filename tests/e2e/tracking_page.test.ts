@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { mapBearing, mapCentre, pinsOnMap, twoFingers, twoFingerTurn, type SeenPin } from './map_pins';
 import { control, loginAs, shot, users } from './support';
 
 const LIVE = '/api/tracking/live';
@@ -15,8 +16,7 @@ test.beforeEach(async () => {
 
 const rows = (page: Page) => page.getByTestId('tracking-row');
 const row = (page: Page, name: string) => rows(page).filter({ has: page.getByTestId('tracking-row-title').getByText(name) });
-const markers = (page: Page) => page.locator('.tracking-marker');
-const marker = (page: Page, name: string) => page.locator(`.tracking-marker[title="${name}"]`);
+const tooltip = (page: Page) => page.locator('.leaflet-tooltip.tracking-tooltip');
 const loadedTiles = (page: Page) => page.locator('img.leaflet-tile-loaded');
 const trailPath = (page: Page) => page.locator('.leaflet-overlay-pane path');
 const requestsTo = async (path: string) => (await control.requests(path)).length;
@@ -28,12 +28,25 @@ async function openTracking(page: Page): Promise<void> {
   await expect(page.getByTestId('tracking-spinner')).toHaveCount(0);
 }
 
-/** How far the marker's point lies from the middle of the map, in CSS pixels. */
-async function offCentre(page: Page, name: string): Promise<number> {
-  const map = await page.getByTestId('tracking-map').boundingBox();
-  const pin = await marker(page, name).boundingBox();
-  if (!map || !pin) throw new Error('map or marker not on screen');
-  return Math.hypot(pin.x + pin.width / 2 - (map.x + map.width / 2), pin.y + pin.height / 2 - (map.y + map.height / 2));
+/** How far the nearest pin of a colour lies from the middle of the map (Infinity with none shown). */
+async function offCentre(page: Page, color: SeenPin['color']): Promise<number> {
+  const c = await mapCentre(page);
+  const pins = (await pinsOnMap(page)).filter((p) => p.color === color);
+  return Math.min(Infinity, ...pins.map((p) => Math.hypot(p.x - c.x, p.y - c.y)));
+}
+
+/** The name and age a pin's tooltip shows when the pointer rests on it. */
+async function tooltipAt(page: Page, x: number, y: number): Promise<string | null> {
+  await page.mouse.move(x, y);
+  // a closed tooltip fades out before it leaves the page: only an opaque one is shown
+  const shown = await tooltip(page).evaluateAll((els) => els.filter((el) => Number((el as HTMLElement).style.opacity || '1') > 0).map((el) => (el as HTMLElement).innerText));
+  return shown.at(-1) ?? null;
+}
+
+/** A located person's age as the list shows it after the unit. */
+async function ageOf(page: Page, name: string): Promise<string> {
+  const subtitle = await row(page, name).getByTestId('tracking-row-subtitle').innerText();
+  return subtitle.split(' · ')[1];
 }
 
 /** The map ends a move with no animation running in its panes. */
@@ -61,12 +74,9 @@ test('the map shows tiles from the stand-in, a marker per located person and eve
   await expect(row(page, SARA).getByTestId('tracking-row-icon')).toHaveCSS('color', 'rgb(0, 230, 118)');
   await expect(row(page, NOT_LOCATED).getByTestId('tracking-row-icon')).toHaveCSS('color', 'rgb(158, 158, 158)');
 
-  await expect(markers(page)).toHaveCount(5);
-  await expect(marker(page, NOT_LOCATED)).toHaveCount(0);
-  await expect(marker(page, ME).locator('.tracking-pin')).toHaveCSS('color', 'rgb(0, 229, 255)');
-  await expect(marker(page, SARA).locator('.tracking-pin')).toHaveCSS('color', 'rgb(255, 152, 0)');
-  const box = await marker(page, SARA).boundingBox();
-  expect([box?.width, box?.height]).toEqual([46, 46]);
+  // five located: the user's pin cyan, the others orange; the one without a position has none
+  await mapSettled(page);
+  await expect.poll(async () => (await pinsOnMap(page)).map((p) => p.color).sort()).toEqual(['cyan', 'orange', 'orange', 'orange', 'orange']);
 
   // tiles are decoded images of the stand-in's 256-pixel grid, shown through object URLs
   await expect.poll(() => loadedTiles(page).count()).toBeGreaterThan(3);
@@ -76,21 +86,89 @@ test('the map shows tiles from the stand-in, a marker per located person and eve
   expect(urls.filter((u) => !u.startsWith('https://127.0.0.1:8443/') && !u.startsWith('blob:') && !u.startsWith('data:'))).toEqual([]);
 
   // the first answer placed the map on the first located person (the user), not on the city centre
-  await mapSettled(page);
-  expect(await offCentre(page, ME)).toBeLessThan(3);
+  expect(await offCentre(page, 'cyan')).toBeLessThan(3);
   await shot(page, 'tracking-map');
 });
 
-test('the user moving the map first keeps it where the user left it', async ({ page }) => {
+for (const [gesture, move, pinsInView] of [
+  // a wheel event without a place zooms about the page's corner, so the pins leave the view
+  ['a wheel turn', (page: Page) => page.locator('[data-testid="tracking-map"] .leaflet-container').dispatchEvent('wheel', { deltaY: -200 }), false],
+  ['two fingers turning it', (page: Page) => twoFingerTurn(page, 30), true],
+] as const) {
+  test(`the user moving the map first (${gesture}) keeps it where the user left it`, async ({ page }) => {
+    await loginAs(page, users.director);
+    await control.fault({ path: LIVE, kind: 'delay', delayMs: 2500, times: 1 });
+    await page.getByTestId('nav-item-3').click();
+    await expect(page.getByTestId('tracking-map').locator('.leaflet-container')).toBeVisible();
+    await move(page);
+    await expect(page.getByTestId('tracking-spinner')).toHaveCount(0);
+    await mapSettled(page);
+    if (pinsInView) await expect.poll(async () => (await pinsOnMap(page)).length).toBeGreaterThan(0);
+    expect(await offCentre(page, 'cyan')).toBeGreaterThan(10);
+  });
+}
+
+test('two fingers turn the map: the pins keep their places on it, stay upright and still answer', async ({ page }) => {
   await loginAs(page, users.director);
-  await control.fault({ path: LIVE, kind: 'delay', delayMs: 2500, times: 1 });
-  await page.getByTestId('nav-item-3').click();
-  const map = page.getByTestId('tracking-map');
-  await expect(map.locator('.leaflet-container')).toBeVisible();
-  await map.locator('.leaflet-container').dispatchEvent('wheel', { deltaY: -200 });
-  await expect(page.getByTestId('tracking-spinner')).toHaveCount(0);
+  await openTracking(page);
   await mapSettled(page);
-  expect(await offCentre(page, ME)).toBeGreaterThan(10);
+  await expect.poll(async () => (await pinsOnMap(page)).length).toBe(5);
+  const before = await pinsOnMap(page);
+  const c = await mapCentre(page);
+  const box = await page.getByTestId('tracking-map').boundingBox();
+  if (!box) throw new Error('no map on screen');
+  expect(Math.abs(await mapBearing(page))).toBeLessThan(0.5);
+
+  await twoFingerTurn(page, 40);
+  await mapSettled(page);
+  const bearing = await mapBearing(page);
+  expect(bearing).toBeGreaterThan(30);
+  expect(bearing).toBeLessThan(50);
+
+  // every pin went round the middle with the tiles, by the same angle, and kept its shape
+  const after = await pinsOnMap(page);
+  const a = (bearing * Math.PI) / 180;
+  let matched = 0;
+  for (const p of before) {
+    const vx = p.x - c.x;
+    const vy = p.y - c.y;
+    const x = c.x + vx * Math.cos(a) - vy * Math.sin(a);
+    const y = c.y + vx * Math.sin(a) + vy * Math.cos(a);
+    if (x < box.x + 25 || x > box.x + box.width - 25 || y < box.y + 25 || y > box.y + box.height - 25) continue;
+    const same = after.find((q) => Math.hypot(q.x - x, q.y - y) < 3);
+    expect(same, `pin at ${p.x},${p.y}`).toMatchObject({ color: p.color });
+    expect(Math.abs((same?.width ?? 0) - p.width)).toBeLessThan(1.5);
+    expect(Math.abs((same?.height ?? 0) - p.height)).toBeLessThan(1.5);
+    matched++;
+  }
+  expect(matched).toBeGreaterThanOrEqual(3);
+  await shot(page, 'tracking-turned');
+
+  // a pinch on the turned map zooms about the fingers: the pin between them stays there
+  const pinched = after.find((p) => p.color === 'orange' && Math.hypot(p.x - c.x, p.y - c.y) > 40 && p.x > box.x + 60 && p.x < box.x + box.width - 60);
+  if (!pinched) throw new Error('no pin off the middle to pinch about');
+  await twoFingers(page, { at: pinched, from: 40, to: 80 });
+  await mapSettled(page);
+  const grown = await pinsOnMap(page);
+  expect(Math.min(...grown.map((q) => Math.hypot(q.x - pinched.x, q.y - pinched.y)))).toBeLessThan(4);
+  expect(Math.abs((await mapBearing(page)) - bearing)).toBeLessThan(0.5);
+  // doubled: the user's pin is now twice as far from the pinched one
+  const mine = (pins: SeenPin[]) => pins.find((p) => p.color === 'cyan');
+  const apart = (q: SeenPin | undefined) => (q ? Math.hypot(q.x - pinched.x, q.y - pinched.y) : NaN);
+  const ratio = apart(mine(grown)) / apart(mine(after));
+  expect(ratio).toBeGreaterThan(1.85);
+  expect(ratio).toBeLessThan(2.15);
+
+  // on the turned map a pin still shows its tooltip and its tap still opens the trail
+  const me = mine(grown);
+  if (!me) throw new Error('no pin for the user');
+  expect(await tooltipAt(page, me.x, me.y)).toBe(`${ME}\n${await ageOf(page, ME)}`);
+  await page.mouse.click(me.x, me.y);
+  await expect(page.getByTestId('tracking-trail-caption')).toHaveText(`مسار اليوم: ${ME} (5 نقطة)`);
+  await expect(trailPath(page)).toHaveCount(1);
+  await mapSettled(page);
+  expect(Math.abs((await mapBearing(page)) - bearing)).toBeLessThan(0.5);
+  expect(await offCentre(page, 'cyan')).toBeLessThan(3);
 });
 
 test('tapping a located person draws the trail and moves the map there; an unlocated row does nothing', async ({ page }) => {
@@ -102,8 +180,21 @@ test('tapping a located person draws the trail and moves the map there; an unloc
   await expect(page.getByTestId('tracking-trail-caption')).toHaveCount(0);
   expect((await control.requests()).filter((r) => r.url.startsWith('/api/tracking/trail/'))).toEqual([]);
 
-  // a marker's tap shows that person's trail
-  await marker(page, OMAR).click();
+  // each pin's tooltip names its person; a tap on one shows that person's trail
+  await mapSettled(page);
+  const named = new Map<string, SeenPin>();
+  for (const pin of await pinsOnMap(page)) named.set((await tooltipAt(page, pin.x, pin.y)) ?? '', pin);
+  const located: string[] = [];
+  for (const r of await rows(page).all()) {
+    const [, age] = (await r.getByTestId('tracking-row-subtitle').innerText()).split(' · ');
+    const name = (await r.getByTestId('tracking-row-title').innerText()).replace(' (أنا)', '');
+    if (age !== 'لا موقع خلال آخر 12 ساعة') located.push(`${name}\n${age}`);
+  }
+  expect(located).toHaveLength(5);
+  expect([...named.keys()].sort()).toEqual(located.sort());
+  const omar = named.get(`${OMAR}\n${await ageOf(page, OMAR)}`);
+  if (!omar) throw new Error('no pin for Omar');
+  await page.mouse.click(omar.x, omar.y);
   await expect(page.getByTestId('tracking-trail-caption')).toHaveText(`مسار اليوم: ${OMAR} (6 نقطة)`);
 
   await row(page, FIELD).click();
@@ -117,7 +208,7 @@ test('tapping a located person draws the trail and moves the map there; an unloc
   await expect(trailPath(page)).toHaveAttribute('stroke-linecap', 'round');
   await expect(trailPath(page)).toHaveAttribute('stroke-linejoin', 'round');
   await mapSettled(page);
-  expect(await offCentre(page, FIELD)).toBeLessThan(3);
+  expect(await offCentre(page, 'orange')).toBeLessThan(3);
   await shot(page, 'tracking-trail');
 
 });
@@ -215,5 +306,18 @@ test('the controls are large enough to touch', async ({ page }) => {
     expect(b && b.width >= 48 && b.height >= 48).toBe(true);
   }
   for (const r of await rows(page).all()) expect((await r.boundingBox())?.height).toBeGreaterThanOrEqual(48);
-  expect((await marker(page, SARA).boundingBox())?.width).toBeGreaterThanOrEqual(46);
+  // a pin answers anywhere in its 46 x 46 box and not beyond it
+  await mapSettled(page);
+  const me = (await pinsOnMap(page)).find((p) => p.color === 'cyan');
+  if (!me) throw new Error('no pin for the user');
+  const mine = `${ME}\n${await ageOf(page, ME)}`;
+  for (const [dx, dy, answers] of [
+    [0, 0, true],
+    [20, 20, true],
+    [-20, -20, true],
+    [28, 0, false],
+    [0, -28, false],
+  ] as const) {
+    expect(await tooltipAt(page, me.x + dx, me.y + dy), `${dx},${dy}`).toBe(answers ? mine : null);
+  }
 });

@@ -26,9 +26,11 @@ export async function trackingFigures(page: Page, cdp: CDPSession, crowd = 300):
   const start = await page.evaluate(() => performance.now());
   await page.getByTestId('nav-item-3').click();
   // the crowd is all located; the seed adds a few more
-  await page.waitForFunction((n) => document.querySelectorAll('.tracking-marker').length >= n, crowd, { timeout: 60_000 });
+  // the pins are drawn on one canvas, which says how many it holds once drawn
+  const pinCount = `Number(document.querySelector('canvas.tracking-pins')?.dataset.pinCount ?? 0)`;
+  await page.waitForFunction(`${pinCount} >= ${crowd}`, null, { timeout: 60_000 });
   const shown = await page.evaluate(() => performance.now());
-  const markers = await page.locator('.tracking-marker').count();
+  const markers = await page.evaluate<number>(pinCount);
 
   await page.waitForTimeout(1000);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

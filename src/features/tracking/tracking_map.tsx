@@ -1,39 +1,15 @@
 import 'leaflet/dist/leaflet.css';
 import './tracking_map.css';
 import L from 'leaflet';
-import { location as pinIcon } from 'ionicons/icons';
-import { memo, useEffect, useMemo } from 'react';
-import { MapContainer, Marker, Polyline, Tooltip, useMap } from 'react-leaflet';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { MapContainer, Polyline, useMap } from 'react-leaflet';
 import { colors, trackingLook } from '../../ui/theme';
+import { dropPlainPinchZoom, ROTATE_OPTIONS } from './leaflet_rotate';
 import type { MapMover } from './map_mover';
+import { PinLayer, type Pin } from './pin_layer';
 import { AppTileLayer } from './tile_layer';
 import { markerColor, trailLineShown, type MapView } from './tracking_logic';
 import type { LatLngPoint, TrackedPerson } from './tracking_records';
-
-// the toolkit's pin as markup, so its colour follows the marker's CSS colour
-const PIN_SVG = decodeURIComponent(pinIcon.replace(/^data:image\/svg\+xml;utf8,/, ''));
-
-function pinMarker(color: string): L.DivIcon {
-  const size = trackingLook.markerPx;
-  return L.divIcon({
-    className: 'tracking-marker',
-    html: `<div class="tracking-pin" style="color:${color};width:${trackingLook.pinPx}px;height:${trackingLook.pinPx}px">${PIN_SVG}</div>`,
-    iconSize: [size, size],
-    // centred on the point, as the list's positions are read
-    iconAnchor: [size / 2, size / 2],
-    tooltipAnchor: [0, -size / 2],
-  });
-}
-
-const ICONS = new Map<string, L.DivIcon>();
-function iconFor(color: string): L.DivIcon {
-  let icon = ICONS.get(color);
-  if (icon === undefined) {
-    icon = pinMarker(color);
-    ICONS.set(color, icon);
-  }
-  return icon;
-}
 
 const TRAIL_STYLE: L.PolylineOptions = {
   color: colors.cyan,
@@ -47,6 +23,7 @@ const TRAIL_STYLE: L.PolylineOptions = {
 function MapHooks({ mover }: { mover: MapMover }) {
   const map = useMap();
   useEffect(() => {
+    dropPlainPinchZoom(map);
     const tiles = new AppTileLayer({ tileSize: 256, maxZoom: 19, minZoom: 3 });
     tiles.addTo(map);
     // Leaflet drops a setView to another zoom while a zoom animation runs: wait for its end
@@ -85,20 +62,34 @@ function MapHooks({ mover }: { mover: MapMover }) {
   return null;
 }
 
-const PersonMarker = memo(function PersonMarker({ person, onTap }: { person: TrackedPerson; onTap(p: TrackedPerson): void }) {
-  const handlers = useMemo(() => ({ click: () => onTap(person) }), [person, onTap]);
-  return (
-    <Marker position={[person.lat, person.lng]} icon={iconFor(markerColor(person))} eventHandlers={handlers} title={person.name}>
-      <Tooltip direction="top" className="tracking-tooltip">
-        <div dir="rtl">
-          {person.name}
-          <br />
-          {person.age}
-        </div>
-      </Tooltip>
-    </Marker>
-  );
-});
+/** The tooltip's text: the name, a line break, the age; as text, never as markup. */
+function tooltipOf(p: TrackedPerson): HTMLElement {
+  const box = document.createElement('div');
+  box.dir = 'rtl';
+  box.append(p.name, document.createElement('br'), p.age);
+  return box;
+}
+
+/** The located people as pins on one canvas layer above the trail. */
+function PersonPins({ located, onTap }: { located: readonly TrackedPerson[]; onTap(p: TrackedPerson): void }) {
+  const map = useMap();
+  const tap = useRef(onTap);
+  useEffect(() => {
+    tap.current = onTap;
+  }, [onTap]);
+  const [layer] = useState(() => new PinLayer<TrackedPerson>((p) => tap.current(p), tooltipOf));
+  useEffect(() => {
+    layer.addTo(map);
+    return () => {
+      layer.remove();
+    };
+  }, [map, layer]);
+  useEffect(() => {
+    const pins: Pin<TrackedPerson>[] = located.map((p, i) => ({ key: `${p.license}#${i}`, lat: p.lat, lng: p.lng, color: markerColor(p), item: p }));
+    layer.setPins(pins);
+  }, [layer, located]);
+  return null;
+}
 
 export interface TrackingMapProps {
   initialView: MapView;
@@ -108,7 +99,7 @@ export interface TrackingMapProps {
   onMarkerTap(p: TrackedPerson): void;
 }
 
-/** The map: tiles, then the trail line, then one marker per located person. */
+/** The map: tiles, then the trail line, then one pin per located person; it pans, zooms and turns. */
 export default function TrackingMap({ initialView, located, trail, mover, onMarkerTap }: TrackingMapProps) {
   const line = useMemo(() => trail.map((p) => [p.lat, p.lng] as [number, number]), [trail]);
   return (
@@ -118,12 +109,11 @@ export default function TrackingMap({ initialView, located, trail, mover, onMark
       zoomControl={false}
       attributionControl={false}
       className="tracking-leaflet"
+      {...ROTATE_OPTIONS}
     >
       <MapHooks mover={mover} />
       {trailLineShown(trail) && <Polyline positions={line} pathOptions={TRAIL_STYLE} />}
-      {located.map((p, i) => (
-        <PersonMarker key={`${p.license}#${i}`} person={p} onTap={onMarkerTap} />
-      ))}
+      <PersonPins located={located} onTap={onMarkerTap} />
     </MapContainer>
   );
 }
