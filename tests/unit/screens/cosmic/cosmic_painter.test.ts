@@ -134,7 +134,7 @@ describe('the galaxy view', () => {
     expect(rest(off.layers)).toEqual(rest(on.layers));
   });
 
-  it('lays out the spec\'d sizes: 100 people with 3 moons give s = 32.5, rings 40.5, 48.5, 56.5', () => {
+  it('lays out the sizes: 100 people with 3 moons give s = 32.5, rings 40.5, 48.5, 56.5', () => {
     const planets = galaxyLayout(fixture(), W, H, T);
     const net = planets.find((p) => p.dept.code === 'NET')!;
     expect(net.s).toBe(32.5);
