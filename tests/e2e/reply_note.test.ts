@@ -1,21 +1,10 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { control, loginAs, shot, users } from './support';
+import { expect, test, type Locator } from '@playwright/test';
+import { control, shot } from './support';
+import { openKararsReply } from './ui_support';
 
 test.beforeEach(async () => {
   await control.reset();
 });
-
-async function openKararsReply(page: Page): Promise<Locator> {
-  await loginAs(page, users.employee);
-  await page.getByTestId('bottom-nav').getByRole('tab', { name: 'البريد', exact: true }).click();
-  await expect.poll(() => page.getByTestId('mail-page').evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
-  await page.getByTestId('mail-search').fill('2026/096');
-  await page.locator('[data-testid="mail-card"][data-id="171"]').click();
-  await page.getByTestId('mail-detail').getByTestId('mail-action-reply').click();
-  const reply = page.getByTestId('mail-reply-page');
-  await expect(reply.getByTestId('reply-content')).toBeVisible();
-  return reply;
-}
 
 const heightOf = async (l: Locator): Promise<number> => Math.round((await l.boundingBox())?.height ?? 0);
 

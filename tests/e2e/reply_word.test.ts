@@ -5,7 +5,8 @@ import { inflateRawSync } from 'node:zlib';
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { DEV_CA_DIR } from '../../server/certs';
 import { buildDocx } from '../../server/lib/docx';
-import { control, loginAs, serverCall, shot, users } from './support';
+import { control, serverCall, shot, users } from './support';
+import { openKararsReply } from './ui_support';
 
 const WORD_MIME = 'application/vnd.openxmlformats-officedocument.wordprocessingml.document';
 
@@ -40,18 +41,6 @@ function zipEntry(zip: Buffer, name: string): string {
   throw new Error(`${name} is not in the archive`);
 }
 
-async function openReply(page: Page): Promise<Locator> {
-  await loginAs(page, users.employee);
-  await page.getByTestId('bottom-nav').getByRole('tab', { name: 'البريد', exact: true }).click();
-  await expect.poll(() => page.getByTestId('mail-page').evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
-  await page.getByTestId('mail-search').fill('2026/096');
-  await page.locator('[data-testid="mail-card"][data-id="171"]').click();
-  await page.getByTestId('mail-detail').getByTestId('mail-action-reply').click();
-  const reply = page.getByTestId('mail-reply-page');
-  await expect(reply.getByTestId('reply-content')).toBeVisible();
-  return reply;
-}
-
 async function expectBar(page: Page, kind: 'success' | 'failure', text: string): Promise<void> {
   await expect(page.getByTestId(`message-bar-${kind}`).locator('.toast-message').filter({ hasText: text }).first()).toBeVisible({ timeout: 15_000 });
 }
@@ -68,7 +57,7 @@ test('a phone browser downloads the reply as Word, brings the edited file back, 
     delete (Window.prototype as { showSaveFilePicker?: unknown }).showSaveFilePicker;
     delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
   });
-  const reply = await openReply(page);
+  const reply = await openKararsReply(page);
   const open = reply.getByTestId('reply-word-open');
   const back = reply.getByTestId('reply-word-return');
   await expect(open).toHaveText('📝 تحرير في Word / WPS');

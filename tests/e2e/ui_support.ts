@@ -47,3 +47,16 @@ export async function logoutThroughDrawer(page: Page): Promise<void> {
   await page.getByTestId('logout-yes').click();
   await expect(page.getByTestId('login-page')).toBeVisible();
 }
+
+/** Karar's reply to 2026/096, opened from its letter as he would. */
+export async function openKararsReply(page: Page): Promise<Locator> {
+  await loginAs(page, users.employee);
+  await page.getByTestId('bottom-nav').getByRole('tab', { name: 'البريد', exact: true }).click();
+  await expect.poll(() => page.getByTestId('mail-page').evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
+  await page.getByTestId('mail-search').fill('2026/096');
+  await page.locator('[data-testid="mail-card"][data-id="171"]').click();
+  await page.getByTestId('mail-detail').getByTestId('mail-action-reply').click();
+  const reply = page.getByTestId('mail-reply-page');
+  await expect(reply.getByTestId('reply-content')).toBeVisible();
+  return reply;
+}
