@@ -48,16 +48,26 @@ const dayButton = (page: Page, d: Day) => picker(page).locator(`button.calendar-
 /** Opens a date field's picker (a calendar opening on `shownMonth`), moves to the day's month and taps the day. */
 async function tapDay(page: Page, field: string, shownMonth: Day, d: Day): Promise<void> {
   await openFully(page, 'Modal', () => page.getByTestId(field).click());
+  // the calendar places its months once it is ready; a month turned before that would be turned twice
+  await expect(picker(page).locator('ion-datetime.datetime-ready')).toHaveCount(1);
   const body = picker(page).locator('.calendar-body');
-  for (let i = 0; i < monthsBetween(shownMonth, d); i++) await picker(page).getByRole('button', { name: 'Next month' }).click();
-  // the month slides in; the day is tapped once it sits inside the calendar
-  await expect
-    .poll(async () => {
-      const [b, c] = [await body.boundingBox(), await dayButton(page, d).boundingBox()];
-      return b !== null && c !== null && c.x >= b.x - 1 && c.x + c.width <= b.x + b.width + 1;
-    })
-    .toBe(true);
-  await dayButton(page, d).click();
+  const button = dayButton(page, d);
+  let last = '';
+  // the day sits inside the calendar, and stays there, once the month has slid in
+  const settled = async () => {
+    const [b, c] = [await body.boundingBox(), await button.boundingBox()];
+    const now = b !== null && c !== null && c.x >= b.x - 1 && c.x + c.width <= b.x + b.width + 1 ? `${c.x}` : '';
+    const steady = now !== '' && now === last;
+    last = now;
+    return steady;
+  };
+  for (let i = 0; i < monthsBetween(shownMonth, d); i++) {
+    await picker(page).getByRole('button', { name: 'Next month' }).click();
+    await expect(picker(page).locator(`button.calendar-day[data-year="${d.year}"][data-month="${d.month}"]`).first()).toBeAttached();
+  }
+  await expect.poll(settled, { intervals: [100] }).toBe(true);
+  await button.click();
+  await expect(button).toHaveClass(/calendar-day-active/);
 }
 
 async function pickDay(page: Page, field: string, shownMonth: Day, d: Day): Promise<void> {
@@ -293,10 +303,11 @@ test('a new request: missing fields are refused without a request; the dates kee
   await page.getByTestId('leave-submit').click();
   await expect(sheet).toBeHidden();
   await expect(bar(page, 'success')).toContainText('تم تقديم طلب الإجازة بنجاح');
+  // the refused one was answered before the log; this is the one the server took
   const posts = await requestsOf('POST');
-  expect(posts).toHaveLength(2);
+  expect(posts).toHaveLength(1);
   // the body as it went out: keys in order, dates as year-MM-dd, the reason trimmed, no day count
-  expect(posts[1].body).toBe(`{"leave_type":"sick","start_date":"${iso(d6)}","end_date":"${iso(d8)}","reason":"مراجعة طبية"}`);
+  expect(posts[0].body).toBe(`{"leave_type":"sick","start_date":"${iso(d6)}","end_date":"${iso(d8)}","reason":"مراجعة طبية"}`);
   const gets = (await control.requests()).filter((r) => r.url.startsWith(LIST)).map((r) => r.method);
   expect(gets.slice(-2)).toEqual(['POST', 'GET']);
 
