@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { control, loginAs, openFully, shot, users } from './support';
-import { smallControls } from './touch_support';
+import { MIN_TOUCH_PX, smallControls } from './touch_support';
 
 const LIST = '/api/leave-requests';
 const ORANGE = 'rgb(255, 152, 0)';
@@ -77,6 +77,21 @@ async function pickDay(page: Page, field: string, shownMonth: Day, d: Day): Prom
 }
 
 const dateOf = (page: Page, testId: string) => page.getByTestId(`${testId}-value`);
+
+/** The calendar's own buttons (inside its shadow root, which the page-wide walk does not enter) smaller than a finger. */
+const smallCalendarButtons = (page: Page) =>
+  picker(page)
+    .locator('ion-datetime')
+    .evaluate((dt, min) => {
+      const frame = dt.getBoundingClientRect();
+      // the blank cells before a month's first day are drawn as hidden buttons
+      return [...(dt.shadowRoot?.querySelectorAll('button, ion-button') ?? [])]
+        .filter((b) => !b.closest('[aria-hidden=true]') && getComputedStyle(b).visibility !== 'hidden')
+        .map((b) => ({ what: b.getAttribute('aria-label') ?? b.textContent ?? '', r: b.getBoundingClientRect() }))
+        .filter(({ r }) => r.width > 0 && r.left + r.width / 2 > frame.left && r.left + r.width / 2 < frame.right)
+        .filter(({ r }) => r.width < min - 0.5 || r.height < min - 0.5)
+        .map(({ what, r }) => `${what} ${Math.round(r.width)}x${Math.round(r.height)}`);
+    }, MIN_TOUCH_PX);
 const reasonField = (page: Page) => page.getByTestId('leave-reason-input').locator('textarea:not(.cloned-input)');
 
 test('the director’s requests: each status in its colour, the type, the dates and the server’s day count', async ({ page }) => {
@@ -249,6 +264,7 @@ test('a new request: missing fields are refused without a request; the dates kee
   await expect(dayButton(page, today)).toBeEnabled();
   await shot(page, 'leave-4-picker');
   expect(await smallControls(page, { within: 'ion-modal.tarvo-dialog' })).toEqual([]);
+  expect(await smallCalendarButtons(page)).toEqual([]);
   await picker(page).getByTestId('leave-date-picker-cancel').click();
   await expect(picker(page)).toBeHidden();
   await expect(dateOf(page, 'leave-start-input')).toHaveCount(0);
