@@ -46,18 +46,32 @@ export function DatePicker({
         if (role !== undefined) onClose();
       }}
     >
-      {shown !== null ? <Calendar key={shown.opening} request={shown.request} testId={testId} onPick={onPick} onClose={onClose} /> : null}
+      {shown !== null ? <Calendar key={shown.opening} request={shown.request} dir={dir} testId={testId} onPick={onPick} onClose={onClose} /> : null}
     </DialogFrame>
   );
 }
 
-function Calendar({ request, testId, onPick, onClose }: { request: DatePickerRequest; testId: string; onPick(day: LocalDay): void; onClose(): void }) {
+function Calendar({
+  request,
+  dir,
+  testId,
+  onPick,
+  onClose,
+}: {
+  request: DatePickerRequest;
+  dir: DialogDir;
+  testId: string;
+  onPick(day: LocalDay): void;
+  onClose(): void;
+}) {
   const [chosen, setChosen] = useState<LocalDay>(request.initial);
   return (
     <>
       <IonDatetime
         data-testid={`${testId}-calendar`}
         className="tarvo-date-picker"
+        // the calendar reads its direction (month scrolling, arrows) from its own attribute, else the page's
+        dir={dir}
         presentation="date"
         size="cover"
         locale={datePickerLook.locale}
