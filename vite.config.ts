@@ -21,6 +21,9 @@ if (!Number.isFinite(mapDefaultLat) || !Number.isFinite(mapDefaultLng)) throw ne
 const UNIT_TESTS = ['tests/unit/**/*.test.ts', 'tests/unit/**/*.test.tsx'];
 const ANY_ZONE_TESTS = [
   'tests/unit/core/time.test.ts',
+  'tests/unit/core/local_day.test.ts',
+  'tests/unit/features/leave/leave_form.test.ts',
+  'tests/unit/features/leave/leave_request.test.ts',
   'tests/unit/features/mail/mail_records.test.ts',
   'tests/unit/features/mail/mail_page_logic.test.ts',
   'tests/unit/features/mail/mail_detail_logic.test.ts',

@@ -1,8 +1,9 @@
 import type { ServerContext } from '../context';
+import type { real } from '../lib/json';
 import { DAY, localDate, localIso, stamp, type StampForm } from '../lib/times';
 import {
-  defaultLeaves,
   LEAVE_SEED,
+  type LeaveSeed,
   SUGGESTIONS_SEED,
   TRACKED_SEED,
   VISITORS_SEED,
@@ -37,15 +38,38 @@ export interface VisitorState {
 }
 
 export interface LeaveState {
-  id: string | number;
+  id?: string | number;
   license: string;
   leave_type: string;
   start_date: string;
   end_date: string;
-  days: number | string;
+  days: number | string | ReturnType<typeof real>;
   reason: string;
   status: string;
   created_at?: string;
+}
+
+const pad2 = (n: number): string => String(n).padStart(2, '0');
+
+/** One seeded request with its dates on the calendar around `today` (or fixed), written as the seed says. */
+function leaveRow(user: SeedUser, l: LeaveSeed, today: Date, now: Date): LeaveState {
+  const first =
+    typeof l.start === 'number'
+      ? new Date(today.getFullYear(), today.getMonth(), today.getDate() + l.start)
+      : new Date(Number(l.start.slice(0, 4)), Number(l.start.slice(5, 7)) - 1, Number(l.start.slice(8, 10)));
+  const last = new Date(first.getFullYear(), first.getMonth(), first.getDate() + l.length - 1);
+  const write = (d: Date): string => (l.dateForm === 'dmy' ? `${pad2(d.getDate())}/${pad2(d.getMonth() + 1)}/${d.getFullYear()}` : localDate(d));
+  return {
+    ...(l.id !== undefined ? { id: l.id } : {}),
+    license: user.license,
+    leave_type: l.leave_type,
+    start_date: write(first),
+    end_date: write(last),
+    days: l.days ?? l.length,
+    reason: l.reason,
+    status: l.status,
+    ...(l.createdAgoMs !== undefined ? { created_at: stamp(new Date(now.getTime() - l.createdAgoMs), l.createdForm) } : {}),
+  };
 }
 
 export interface SuggestionState extends Omit<SuggestionSeed, 'createdAgoMs'> {
@@ -110,23 +134,7 @@ export class Office {
     }));
     this.nextVisitorId = Math.max(...VISITORS_SEED.map((v) => v.id)) + 1;
     const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-    const dayOffset = (days: number): Date => new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
-    this.leaves = new Map(
-      SEED_USERS.map((u) => [
-        u.license,
-        (LEAVE_SEED[u.license] ?? defaultLeaves(u)).map((l) => ({
-          id: l.id,
-          license: u.license,
-          leave_type: l.leave_type,
-          start_date: localDate(dayOffset(l.startInDays)),
-          end_date: localDate(dayOffset(l.startInDays + Number(l.days) - 1)),
-          days: l.days,
-          reason: l.reason,
-          status: l.status,
-          ...(l.createdAgoMs !== undefined ? { created_at: localIso(at(l.createdAgoMs)) } : {}),
-        })),
-      ]),
-    );
+    this.leaves = new Map(SEED_USERS.map((u) => [u.license, (LEAVE_SEED[u.license] ?? []).map((l) => leaveRow(u, l, today, now))]));
     this.nextLeaveSeq = 100;
     this.suggestions = [...SUGGESTIONS_SEED]
       .sort((a, b) => a.createdAgoMs - b.createdAgoMs)

@@ -72,35 +72,56 @@ export const VISITORS_SEED: VisitorSeed[] = [
 // ---- leave requests ----
 
 export interface LeaveSeed {
-  id: string | number;
+  /** Left out of the record when undefined. */
+  id?: string | number;
   leave_type: string;
-  /** Days from today to the first day. */
-  startInDays: number;
-  days: number | string;
+  /** The first day: days from today, or a fixed date (YYYY-MM-DD). */
+  start: number | string;
+  /** The calendar days the leave covers, both ends counted; the end date follows from it. */
+  length: number;
+  /** "days" as it goes out when not the plain length: the app must also read "5" and 5.0. */
+  days?: string | ReturnType<typeof real>;
   reason: string;
   status: string;
+  /** Left out of the record when undefined. */
   createdAgoMs?: number;
+  createdForm?: StampForm;
+  /** Some old records write their dates day/month/year; the app shows such a text as it is. */
+  dateForm?: 'dmy';
 }
 
+/**
+ * Every person's own requests, of every status and type. Sara's maternity leave is the long
+ * leave her profile lists; the newcomer has filed none yet.
+ */
 export const LEAVE_SEED: Record<string, LeaveSeed[]> = {
   [director.license]: [
-    { id: 'LR-88', leave_type: 'annual', startInDays: 10, days: 3, reason: 'سفر عائلي', status: 'pending', createdAgoMs: 2 * DAY },
-    { id: 'LR-61', leave_type: 'sick', startInDays: -20, days: 2, reason: 'مراجعة طبية', status: 'approved', createdAgoMs: 21 * DAY },
-    { id: 'LR-40', leave_type: 'study', startInDays: -60, days: '5', reason: 'حضور مؤتمر علمي', status: 'rejected', createdAgoMs: 70 * DAY },
+    { id: 'LR-88', leave_type: 'annual', start: 10, length: 3, reason: 'سفر عائلي', status: 'pending', createdAgoMs: 2 * DAY },
+    { id: 'LR-61', leave_type: 'sick', start: -20, length: 2, reason: 'مراجعة طبية', status: 'approved', createdAgoMs: 21 * DAY },
+    { id: 'LR-40', leave_type: 'study', start: -60, length: 5, days: '5', reason: 'حضور مؤتمر علمي في جامعة بغداد', status: 'rejected', createdAgoMs: 70 * DAY, createdForm: 'utc' },
+  ],
+  [sara.license]: [
+    { id: 'LR-120', leave_type: 'annual', start: 14, length: 4, reason: 'زيارة الأهل في البصرة', status: 'pending', createdAgoMs: 5 * HOUR },
+    { id: 'LR-97', leave_type: 'sick', start: -45, length: 1, reason: 'وعكة صحية', status: 'approved', createdAgoMs: 46 * DAY },
+    { id: 'LR-12', leave_type: 'maternity', start: '2021-01-10', length: 91, reason: 'إجازة أمومة', status: 'approved' },
+  ],
+  [omar.license]: [
+    { id: 'LR-133', leave_type: 'annual', start: 5, length: 2, reason: 'مراجعة دائرة رسمية', status: 'pending', createdAgoMs: 1 * DAY },
+    { id: 'LR-118', leave_type: 'unpaid', start: -30, length: 4, days: real(4), reason: 'شؤون خاصة', status: 'approved', createdAgoMs: 35 * DAY },
+    { id: 'LR-102', leave_type: 'sick', start: -75, length: 3, reason: 'عملية جراحية بسيطة تتطلب راحة لعدة أيام بعد الخروج من المستشفى وفق تقرير اللجنة الطبية', status: 'rejected', createdAgoMs: 80 * DAY },
+  ],
+  [laila.license]: [
+    { id: 'LR-129', leave_type: 'study', start: 30, length: 14, reason: 'دورة تدريبية في أمن المعلومات', status: 'pending', createdAgoMs: 3 * DAY, createdForm: 'blank' },
+    { id: 'LR-125', leave_type: 'annual', start: -10, length: 3, reason: 'ظرف عائلي', status: 'approved', createdAgoMs: 15 * DAY },
+    { leave_type: 'unpaid', start: -120, length: 2, reason: 'سفر', status: 'rejected' },
   ],
   [karar.license]: [
-    { id: 'LR-91', leave_type: 'annual', startInDays: 3, days: 2, reason: 'ظرف عائلي', status: 'pending', createdAgoMs: 3 * HOUR },
-    { id: 89, leave_type: 'hajj', startInDays: 40, days: 20, reason: 'أداء فريضة الحج', status: 'cancelled' },
+    { id: 'LR-91', leave_type: 'annual', start: 3, length: 2, reason: 'ظرف عائلي', status: 'pending', createdAgoMs: 3 * HOUR },
+    { id: 89, leave_type: 'hajj', start: 40, length: 20, reason: 'أداء فريضة الحج', status: 'cancelled', dateForm: 'dmy' },
   ],
+  [zainab.license]: [{ id: 'LR-131', leave_type: 'annual', start: 21, length: 5, reason: 'حفل زفاف أخي', status: 'pending', createdAgoMs: 1 * DAY }],
+  [newcomer.license]: [],
 };
-
-export function defaultLeaves(user: SeedUser): LeaveSeed[] {
-  return [
-    { id: `LR-${user.cosmic_id.slice(3)}1`, leave_type: 'annual', startInDays: 7, days: 1, reason: 'مراجعة دائرة رسمية', status: 'pending', createdAgoMs: 1 * DAY },
-    { id: `LR-${user.cosmic_id.slice(3)}2`, leave_type: 'unpaid', startInDays: -30, days: 4, reason: 'شؤون خاصة', status: 'approved', createdAgoMs: 35 * DAY },
-    { id: `LR-${user.cosmic_id.slice(3)}3`, leave_type: 'maternity', startInDays: -90, days: 60, reason: 'إجازة أمومة', status: 'approved', createdAgoMs: 100 * DAY },
-  ];
-}
 
 // ---- suggestions ----
 

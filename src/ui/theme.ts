@@ -345,3 +345,25 @@ export const cosmicLook = {
   /** How far one notch of a desktop wheel zooms. */
   wheelZoomPerPx: 0.0015,
 } as const;
+
+/** The date picker: month and weekday names in Arabic, digits as the fields show them. */
+export const datePickerLook = {
+  locale: 'ar-IQ-u-nu-latn',
+} as const;
+
+/** The leave requests page: its cards, the new-request sheet and its message bars. */
+export const leaveLook = {
+  cardRadiusPx: 16,
+  cardBorderOpacity: 0.3,
+  tintOpacity: 0.15,
+  badgePx: 44,
+  bandRadiusPx: 12,
+  daysFontPx: 24,
+  reasonLines: 2,
+  emptyIconPx: 96,
+  emptyIconOpacity: 0.3,
+  reasonRows: 3,
+  submitHeightPx: 50,
+  submitRadiusPx: 12,
+  barMs: 4000,
+} as const;

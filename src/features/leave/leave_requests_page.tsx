@@ -1,6 +1,143 @@
-import { TitledPage } from '../../ui/titled_page';
+import { IonContent, IonFab, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonToolbar, type RefresherCustomEvent } from '@ionic/react';
+import { add, arrowBack, refresh, umbrella } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { ApiService } from '../../services/api_service';
+import { AppIcon } from '../../ui/app_icon';
+import { BottomSheet } from '../../ui/bottom_sheet';
+import { useMessageBar } from '../../ui/message_bar';
+import { useNavigator } from '../../ui/navigation';
+import { CenteredSpinner, ErrorView } from '../../ui/page_states';
+import { colors, leaveLook, withOpacity } from '../../ui/theme';
+import { SUBMITTED } from './leave_form';
+import { readLeaveAnswer, type LeaveRequest } from './leave_request';
+import { LeaveRequestCard } from './leave_request_card';
+import { NewLeaveRequestSheet, SHEET_DIR } from './new_leave_request_sheet';
+import './leave_page.css';
 
-/** Stand-in until the page itself is built. */
+const BAR = { '--background': colors.card, '--min-height': '56px', '--padding-start': '0', '--padding-end': '0' } as CSSProperties;
+
+function _buildAppBar({ onBack, onRefresh }: { onBack(): void; onRefresh(): void }) {
+  return (
+    <IonHeader className="ion-no-border">
+      <IonToolbar style={BAR}>
+        <div className="leave-bar">
+          <button type="button" aria-label="رجوع" data-testid="page-back" className="leave-bar-button" onClick={onBack}>
+            <AppIcon icon={arrowBack} aria-hidden="true" />
+          </button>
+          <div className="leave-bar-title">
+            <div style={{ color: colors.white, fontWeight: 700, fontSize: 18 }}>طلبات الإجازات</div>
+            <div style={{ color: colors.grey, fontSize: 12 }}>
+              <bdi>HR-LEA</bdi>
+            </div>
+          </div>
+          <button type="button" aria-label="تحديث" data-testid="leave-refresh" className="leave-bar-button" onClick={onRefresh}>
+            <IonIcon icon={refresh} aria-hidden="true" />
+          </button>
+        </div>
+      </IonToolbar>
+    </IonHeader>
+  );
+}
+
+function _buildEmptyState({ onRefresh }: { onRefresh(): void }) {
+  return (
+    <div data-testid="leave-empty" className="leave-empty">
+      <IonIcon icon={umbrella} aria-hidden="true" style={{ fontSize: leaveLook.emptyIconPx, color: withOpacity(colors.grey, leaveLook.emptyIconOpacity) }} />
+      <div style={{ color: colors.grey, fontSize: 17, fontWeight: 700 }}>لا توجد طلبات إجازات</div>
+      <div style={{ color: colors.grey, fontSize: 13 }}>اضغط + لتقديم طلب جديد</div>
+      <button type="button" data-testid="leave-empty-refresh" className="leave-text-button" style={{ color: colors.cyan }} onClick={onRefresh}>
+        <IonIcon icon={refresh} aria-hidden="true" style={{ fontSize: 18 }} />
+        تحديث
+      </button>
+    </div>
+  );
+}
+
+/** The signed-in employee's leave requests with their status, and a sheet to file a new one. */
 export function LeaveRequestsPage() {
-  return <TitledPage title="طلبات الإجازات" testId="leave-page" pushed />;
+  const navigator = useNavigator();
+  const showBar = useMessageBar();
+  const [_requests, setRequests] = useState<readonly LeaveRequest[]>([]);
+  const [_isLoading, setIsLoading] = useState(true);
+  const [_error, setError] = useState<string | null>(null);
+  const [sheet, setSheet] = useState({ open: false, opening: 0 });
+  const mounted = useRef(false);
+  const sheetOpen = useRef(false);
+  // a newer load makes an older answer stale
+  const loads = useRef(0);
+
+  const _loadRequests = useCallback(async () => {
+    const load = ++loads.current;
+    setIsLoading(true);
+    setError(null);
+    const answer = readLeaveAnswer(await ApiService.getLeaveRequests());
+    if (!mounted.current || load !== loads.current) return;
+    // a failed load keeps the list it had; the error view covers it until a load succeeds
+    if (answer.requests !== null) setRequests(answer.requests);
+    setError(answer.error);
+    setIsLoading(false);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void _loadRequests();
+    return () => {
+      mounted.current = false;
+    };
+  }, [_loadRequests]);
+
+  const _showNewRequestSheet = () => {
+    sheetOpen.current = true;
+    setSheet((s) => ({ open: true, opening: s.opening + 1 }));
+  };
+  const closeSheet = useCallback(() => {
+    sheetOpen.current = false;
+    setSheet((s) => (s.open ? { ...s, open: false } : s));
+  }, []);
+
+  const onSubmitted = useCallback(() => {
+    closeSheet();
+    if (!mounted.current) return;
+    showBar(SUBMITTED, { kind: 'success', durationMs: leaveLook.barMs });
+    void _loadRequests();
+  }, [closeSheet, showBar, _loadRequests]);
+
+  const onPull = (ev: RefresherCustomEvent) => {
+    void _loadRequests().then(() => ev.detail.complete());
+  };
+
+  const showingList = !_isLoading && _error === null && _requests.length > 0;
+
+  return (
+    <IonPage data-testid="leave-page" dir="rtl" className="leave-page">
+      {_buildAppBar({ onBack: () => navigator.pop(), onRefresh: () => void _loadRequests() })}
+      <IonContent className="leave-content" data-testid="leave-content">
+        <IonRefresher slot="fixed" disabled={!showingList} onIonRefresh={onPull} data-testid="leave-refresher">
+          <IonRefresherContent refreshingSpinner="circular" />
+        </IonRefresher>
+        {_isLoading ? (
+          <CenteredSpinner testId="leave-spinner" />
+        ) : _error !== null ? (
+          <ErrorView testId="leave-error" message={_error} onRetry={() => void _loadRequests()} />
+        ) : _requests.length === 0 ? (
+          _buildEmptyState({ onRefresh: () => void _loadRequests() })
+        ) : (
+          <div data-testid="leave-list" className="leave-list">
+            {_requests.map((r, i) => (
+              <LeaveRequestCard key={`${r.id}#${i}`} request={r} />
+            ))}
+          </div>
+        )}
+      </IonContent>
+      <IonFab slot="fixed" vertical="bottom" horizontal="end">
+        <button type="button" data-testid="leave-new" className="leave-fab" onClick={_showNewRequestSheet} style={{ background: colors.cyan, color: colors.background }}>
+          <IonIcon icon={add} aria-hidden="true" style={{ fontSize: 22 }} />
+          طلب إجازة
+        </button>
+      </IonFab>
+      <BottomSheet open={sheet.open} dir={SHEET_DIR} modalTestId="leave-sheet-modal" onDismiss={closeSheet}>
+        <NewLeaveRequestSheet key={sheet.opening} isOpen={() => sheetOpen.current} onSubmitted={onSubmitted} />
+      </BottomSheet>
+    </IonPage>
+  );
 }

@@ -94,6 +94,32 @@ describe('leave requests and suggestions', () => {
     expect(await ApiService.submitLeaveRequest('sick', '2026-02-30', '2026-03-01', 'مرض')).toEqual({ success: false, error: 'فشل إرسال الطلب' });
   });
 
+  it('every status and type is someone’s; days go out as integers, as a text and as a real; the newcomer has filed none', async () => {
+    const all: Rec[] = [];
+    for (const person of Object.values(PEOPLE)) {
+      useSession(standIn, person.license);
+      const list = rows(await data(ApiService.getLeaveRequests()));
+      expect(list.every((l) => l.license === person.license)).toBe(true);
+      if (person === PEOPLE.newcomer) expect(list).toEqual([]);
+      all.push(...list);
+    }
+    expect(new Set(all.map((l) => l.status))).toEqual(new Set(['pending', 'approved', 'rejected', 'cancelled']));
+    expect(new Set(all.map((l) => l.leave_type))).toEqual(new Set(['annual', 'sick', 'maternity', 'study', 'unpaid', 'hajj']));
+    expect(all.some((l) => l.days === '5') && all.some((l) => l.days instanceof JsonReal) && all.some((l) => l.id === undefined)).toBe(true);
+    // where the day count is a plain integer it is the calendar days from start to end
+    for (const l of all.filter((x) => isInteger(x.days) && /^\d{4}-/.test(textOf(x.start_date)))) {
+      const span = (Date.parse(textOf(l.end_date)) - Date.parse(textOf(l.start_date))) / 86_400_000 + 1;
+      expect(span).toBe(l.days);
+    }
+  });
+
+  it('Sara’s maternity leave is the long leave her profile lists', async () => {
+    useSession(standIn, PEOPLE.sara.license);
+    const leave = rows(await data(ApiService.getLeaveRequests())).find((l) => l.leave_type === 'maternity');
+    const long = rows(map(await data(ApiService.getProfile())).long_leaves);
+    expect(long).toContainEqual({ نوع_الإجازة: 'أمومة', تاريخ_البداية: leave?.start_date, تاريخ_النهاية: leave?.end_date });
+  });
+
   it('each person has their own leave list', async () => {
     useSession(standIn, karar.license);
     expect(rows(await data(ApiService.getLeaveRequests())).map((l) => l.id)).toEqual(['LR-91', 89]);
