@@ -78,6 +78,17 @@ async function pickDay(page: Page, field: string, shownMonth: Day, d: Day): Prom
 
 const dateOf = (page: Page, testId: string) => page.getByTestId(`${testId}-value`);
 
+/** How each month arrow is drawn: 1 as its icon is, -1 mirrored (the icon's and its button's turns together). */
+const monthArrowFlips = (page: Page) =>
+  picker(page)
+    .locator('ion-datetime')
+    .evaluate((dt) =>
+      [...dt.shadowRoot!.querySelectorAll('.calendar-next-prev ion-icon')].map((icon) => {
+        const scaleX = (el: Element) => new DOMMatrix(getComputedStyle(el).transform === 'none' ? undefined : getComputedStyle(el).transform).a;
+        return Math.sign(scaleX(icon.shadowRoot!.querySelector('.icon-inner')!) * scaleX(icon.closest('ion-button')!));
+      }),
+    );
+
 /** The calendar's own buttons (inside its shadow root, which the page-wide walk does not enter) smaller than a finger. */
 const smallCalendarButtons = (page: Page) =>
   picker(page)
@@ -263,6 +274,8 @@ test('a new request: missing fields are refused without a request; the dates kee
   await expect(dayButton(page, baghdadDay(-1))).toBeDisabled();
   await expect(dayButton(page, today)).toBeEnabled();
   await shot(page, 'leave-4-picker');
+  // the month arrows of a left-to-right calendar point as they do left to right: back to the left
+  expect(await monthArrowFlips(page)).toEqual([1, 1]);
   expect(await smallControls(page, { within: 'ion-modal.tarvo-dialog' })).toEqual([]);
   expect(await smallCalendarButtons(page)).toEqual([]);
   await picker(page).getByTestId('leave-date-picker-cancel').click();
