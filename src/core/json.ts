@@ -131,3 +131,18 @@ export function textOf(v: unknown, ifAbsent = ''): string {
   }
   return String(v);
 }
+
+/** The text form of a value, or `fallback` (which may be null) when it is null or absent. */
+export function textOr<T extends string | null>(v: unknown, fallback: T): string | T {
+  return v === undefined || v === null ? fallback : textOf(v);
+}
+
+const WHOLE_NUMBER = /^[+-]?\d+$/;
+
+/** An integer as it is; anything else by its text when that is a whole number; else 0 (5.0 and 5.5 too). */
+export function wholeNumberOrZero(v: unknown): number {
+  if (isInteger(v)) return v;
+  if (v === undefined || v === null) return 0;
+  const text = textOf(v).trim();
+  return WHOLE_NUMBER.test(text) ? Number.parseInt(text, 10) : 0;
+}

@@ -1,5 +1,5 @@
 import { calendar, cashOutline, checkmarkCircle, closeCircle, happy, helpCircle, hourglass, medkit, school, umbrella } from 'ionicons/icons';
-import { asList, isInteger, isMap, textOf, type JsonValue } from '../../core/json';
+import { asList, isMap, textOf, textOr, wholeNumberOrZero, type JsonValue } from '../../core/json';
 import { ServerTime } from '../../core/time';
 import { failureText, type ApiResult } from '../../services/api_core';
 import { colors } from '../../ui/theme';
@@ -16,20 +16,6 @@ export interface LeaveRequest {
   readonly createdAt: string | null;
 }
 
-const WHOLE_NUMBER = /^[+-]?\d+$/;
-
-/** An integer as it is; anything else by its text, when that is a whole number; else 0 (5.5 and 5.0 too). */
-function readDays(v: JsonValue | undefined): number {
-  if (isInteger(v)) return v;
-  if (v === undefined || v === null) return 0;
-  const text = textOf(v).trim();
-  return WHOLE_NUMBER.test(text) ? Number.parseInt(text, 10) : 0;
-}
-
-function textOr<T extends string | null>(v: JsonValue | undefined, fallback: T): string | T {
-  return v === undefined || v === null ? fallback : textOf(v);
-}
-
 export const LeaveRequest = {
   /** Every value but "days" is taken as its text; "license" is not read. A record that is not an object cannot be read. */
   fromJson(record: JsonValue): LeaveRequest {
@@ -39,7 +25,7 @@ export const LeaveRequest = {
       leaveType: textOr(record.leave_type, 'annual'),
       startDate: textOr(record.start_date, ''),
       endDate: textOr(record.end_date, ''),
-      days: readDays(record.days),
+      days: wholeNumberOrZero(record.days),
       reason: textOr(record.reason, ''),
       status: textOr(record.status, 'pending'),
       createdAt: textOr(record.created_at, null),

@@ -1,5 +1,5 @@
 import { bulbOutline, buildOutline, business, ellipsisHorizontal, headset, shieldCheckmark } from 'ionicons/icons';
-import { asList, isInteger, isMap, textOf, type JsonValue } from '../../core/json';
+import { asList, isMap, textOf, textOr, wholeNumberOrZero, type JsonValue } from '../../core/json';
 import { ServerTime } from '../../core/time';
 import { colors } from '../../ui/theme';
 
@@ -15,20 +15,6 @@ export interface Suggestion {
   readonly createdAt: string | null;
 }
 
-const WHOLE_NUMBER = /^[+-]?\d+$/;
-
-/** An integer as it is; anything else by its text, read as a whole number, 0 when it is not one (5.0 too). */
-function readVotes(v: JsonValue | undefined): number {
-  if (isInteger(v)) return v;
-  if (v === undefined || v === null) return 0;
-  const text = textOf(v).trim();
-  return WHOLE_NUMBER.test(text) ? Number.parseInt(text, 10) : 0;
-}
-
-function textOr<T extends string | null>(v: JsonValue | undefined, fallback: T): string | T {
-  return v === undefined || v === null ? fallback : textOf(v);
-}
-
 export const Suggestion = {
   /** Any value is taken as its text; a record that is not an object cannot be read. */
   fromJson(record: JsonValue): Suggestion {
@@ -39,7 +25,7 @@ export const Suggestion = {
       title: textOr(record.title, ''),
       description: textOr(record.description, ''),
       category: textOr(record.category, 'أخرى'),
-      votes: readVotes(record.votes),
+      votes: wholeNumberOrZero(record.votes),
       status: textOr(record.status, 'pending'),
       createdAt: textOr(record.created_at, null),
     };
