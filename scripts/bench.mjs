@@ -7,9 +7,9 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { createFigureTable } from './bench_table.mjs';
-import { chromiumPath, ensureCerts, ensureNodeModules, root, run } from './setup.mjs';
+import { chromiumPath, ensureCerts, ensureDebianPackages, ensureNodeModules, root, run } from './setup.mjs';
 
-if (!ensureNodeModules() || !ensureCerts()) process.exit(1);
+if (!ensureNodeModules() || !ensureCerts() || !ensureDebianPackages({ required: true })) process.exit(1);
 if (!run('npx', ['vite', 'build', '--logLevel', 'warn'])) process.exit(1);
 if (!run('npx', ['vite', 'build', '--config', 'bench/peer/vite.config.ts'])) process.exit(1);
 // the helpers read the development CA when they load, so only after ensureCerts

@@ -26,6 +26,7 @@ import { colors, durations, withOpacity } from '../ui/theme';
 import { ChangeAccountDialog, ChangePasswordDialog, FirstChangeDialog, ServerDialog } from './login_dialogs';
 import { identityProblem, loginFlow, passwordProblem, saveAndTestServer, type ServerAddresses } from './login_logic';
 import { session } from './session';
+import { prefetchSessionChunks } from './session_chunks';
 
 /** A sample identity for the hint: ten dash-separated groups, 43 characters. */
 export const SAMPLE_IDENTITY = 'DYN-A1B2-C3D-E4F5-G6H-J7K8-L9M-N0P-Q1R2-S3T';
@@ -93,6 +94,7 @@ export function LoginPage({ openShell }: { openShell: () => ReactNode }) {
       }
     };
     void checkSavedLicense();
+    prefetchSessionChunks();
     return () => {
       mounted.current = false;
       firstChangeResolve.current?.(null);

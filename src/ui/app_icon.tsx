@@ -24,6 +24,11 @@ const DIRECTIONAL: ReadonlySet<string> = new Set([
   returnUpForward,
 ]);
 
+/** Whether the icon set's picture points somewhere, and so mirrors in right-to-left layouts. */
+export function isDirectional(icon: unknown): boolean {
+  return typeof icon === 'string' && DIRECTIONAL.has(icon);
+}
+
 /**
  * The direction of the layout around an icon. The app runs right to left; a left-to-right
  * dialog says so. The toolkit's icon decides from the document's direction alone (a flipped
@@ -34,6 +39,6 @@ export const LayoutDirection = createContext<'ltr' | 'rtl'>('rtl');
 /** An icon that mirrors in right-to-left layouts when it points somewhere. */
 export function AppIcon(props: ComponentProps<typeof IonIcon>) {
   const dir = useContext(LayoutDirection);
-  const directional = typeof props.icon === 'string' && DIRECTIONAL.has(props.icon);
+  const directional = isDirectional(props.icon);
   return <IonIcon flipRtl={directional && dir === 'rtl'} {...props} />;
 }

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import type { CSSProperties } from 'react';
 import type { MailStatus } from './priority_status';
 import { CHIP_OPACITY, PRIORITY_CHIPS, STATUS_CHIPS, unitColor, type PriorityLevel } from './chip_tables';
 import { withOpacity } from './theme';
+import { LightIcon } from './light_icon';
 
 export { unitColor, unitPrefix, PRIORITY_CHIPS, STATUS_CHIPS, type PriorityLevel } from './chip_tables';
 
@@ -41,7 +41,7 @@ export function PriorityChip({ priority }: { priority: PriorityLevel }) {
         fontWeight: 700,
       }}
     >
-      <IonIcon icon={icon} style={ICON} aria-hidden="true" />
+      <LightIcon icon={icon} style={ICON} />
       {label}
     </span>
   );
@@ -69,7 +69,7 @@ export function StatusChip({ status }: { status: MailStatus }) {
       data-status={status}
       style={{ ...BASE, color, background: withOpacity(color, CHIP_OPACITY.statusFill), fontWeight: 600 }}
     >
-      <IonIcon icon={icon} style={ICON} aria-hidden="true" />
+      <LightIcon icon={icon} style={ICON} />
       {label}
     </span>
   );

@@ -16,32 +16,20 @@ export interface LazyListProps<T> {
 /**
  * A vertical list that builds only the items near the visible area of its scroller: every
  * item has a slot, and a slot holds its item while it intersects the visible area widened by
- * `overscanPx`. A slot whose item was taken down keeps the item's measured height, so the
+ * `overscanPx` (before the first report on it, while it is among the first screenful). A slot whose item was taken down keeps the item's measured height, so the
  * scroll position does not jump.
  */
 export function LazyList<T>({ items, itemKey, renderItem, scrollRoot, estimatedHeight, overscanPx = 600 }: LazyListProps<T>) {
-  const [near, setNear] = useState<ReadonlySet<string>>(() => new Set());
+  const [slots, setSlots] = useState<SlotReports>(NO_REPORTS);
   const heights = useRef(new Map<string, number>());
   const [observer, setObserver] = useState<IntersectionObserver | null>(null);
 
   useEffect(() => {
     if (scrollRoot === null || typeof IntersectionObserver === 'undefined') return;
-    const io = new IntersectionObserver(
-      (entries) => {
-        setNear((prev) => {
-          let next: Set<string> | null = null;
-          for (const e of entries) {
-            const key = (e.target as HTMLElement).dataset.lazyKey;
-            if (key === undefined || e.isIntersecting === prev.has(key)) continue;
-            next ??= new Set(prev);
-            if (e.isIntersecting) next.add(key);
-            else next.delete(key);
-          }
-          return next ?? prev;
-        });
-      },
-      { root: scrollRoot, rootMargin: `${overscanPx}px 0px ${overscanPx}px 0px` },
-    );
+    const io = new IntersectionObserver((entries) => setSlots((prev) => withReports(prev, entries)), {
+      root: scrollRoot,
+      rootMargin: `${overscanPx}px 0px ${overscanPx}px 0px`,
+    });
     setObserver(io);
     return () => {
       io.disconnect();
@@ -49,11 +37,15 @@ export function LazyList<T>({ items, itemKey, renderItem, scrollRoot, estimatedH
     };
   }, [scrollRoot, overscanPx]);
 
+  // until the observer has reported on a slot, the first screenful is taken to be near: the
+  // first cards are built with the list, not a few frames later
+  const firstCount = Math.ceil(((typeof window === 'undefined' ? 0 : window.innerHeight) + overscanPx) / estimatedHeight);
+
   return (
     <>
       {items.map((item, i) => {
         const key = itemKey(item, i);
-        const built = near.has(key);
+        const built = slots.near.has(key) || (i < firstCount && !slots.seen.has(key));
         return (
           <LazySlot
             key={key}
@@ -68,6 +60,30 @@ export function LazyList<T>({ items, itemKey, renderItem, scrollRoot, estimatedH
       })}
     </>
   );
+}
+
+/** What the observer has said of the slots: which are near the visible area, and which it has reported on at all. */
+export interface SlotReports {
+  near: ReadonlySet<string>;
+  seen: ReadonlySet<string>;
+}
+
+const NO_REPORTS: SlotReports = { near: new Set(), seen: new Set() };
+
+/** The reports after a batch of observer entries; the same object when nothing changed. */
+export function withReports(prev: SlotReports, entries: readonly Pick<IntersectionObserverEntry, 'target' | 'isIntersecting'>[]): SlotReports {
+  let near: Set<string> | null = null;
+  let seen: Set<string> | null = null;
+  for (const e of entries) {
+    const key = (e.target as HTMLElement).dataset.lazyKey;
+    if (key === undefined) continue;
+    if (!prev.seen.has(key) && !seen?.has(key)) (seen ??= new Set(prev.seen)).add(key);
+    if (e.isIntersecting === (near ?? prev.near).has(key)) continue;
+    near ??= new Set(prev.near);
+    if (e.isIntersecting) near.add(key);
+    else near.delete(key);
+  }
+  return near === null && seen === null ? prev : { near: near ?? prev.near, seen: seen ?? prev.seen };
 }
 
 function LazySlot({

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 
 /** A cubic Bézier timing curve through (0,0), (x1,y1), (x2,y2), (1,1). */
 export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (t: number) => number {
@@ -35,6 +36,15 @@ const TRACK: CSSProperties = { display: 'flex', flexDirection: 'row', width: '10
 const SLOT: CSSProperties = { position: 'relative', flex: '0 0 100%', width: '100%', height: '100%', overflow: 'clip' };
 const PAGE: CSSProperties = { position: 'absolute', inset: 0 };
 
+/**
+ * The pages to build: those in view, and the page slid to when it is next to where the slide
+ * starts, since it comes into view with the slide's first frame. It is built with the change of
+ * index itself, so its loads start with the tap rather than a frame later.
+ */
+export function pagesBuilt(inView: readonly number[], from: number, index: number): readonly number[] {
+  return inView.includes(index) || Math.abs(index - from) > 1 ? inView : [...inView, index];
+}
+
 const sameList = (a: readonly number[], b: readonly number[]) => a.length === b.length && a.every((v, i) => v === b[i]);
 
 /**
@@ -46,17 +56,23 @@ export function PageView({ index, pages, durationMs }: { index: number; pages: r
   const trackRef = useRef<HTMLDivElement>(null);
   const positionRef = useRef(index);
   const [inView, setInView] = useState<number[]>(() => [index]);
+  const inViewRef = useRef(inView);
+  inViewRef.current = inView;
 
-  const place = (position: number) => {
+  const place = (position: number, inFrame: boolean) => {
     positionRef.current = position;
     // with right to left the next page lies to the left: the track moves right to show it
     if (trackRef.current) trackRef.current.style.transform = `translate3d(${position * 100}%, 0, 0)`;
     const next = pagesInView(position, pages.length);
-    setInView((prev) => (sameList(prev, next) ? prev : next));
+    const update = () => setInView((prev) => (sameList(prev, next) ? prev : next));
+    // a page that comes into view mid-slide is built within this frame, and its loads start
+    // before the frame is drawn rather than after it
+    if (inFrame && !sameList(inViewRef.current, next)) flushSync(update);
+    else update();
   };
 
   useLayoutEffect(() => {
-    place(positionRef.current);
+    place(positionRef.current, false);
     // once, for the first frame; later moves come from the slide below
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -69,7 +85,7 @@ export function PageView({ index, pages, durationMs }: { index: number; pages: r
     const step = (now: number) => {
       if (start === null) start = now;
       const t = durationMs > 0 ? Math.min(1, (now - start) / durationMs) : 1;
-      place(from + (index - from) * easeInOut(t));
+      place(from + (index - from) * easeInOut(t), true);
       if (t < 1) frame = requestAnimationFrame(step);
     };
     frame = requestAnimationFrame(step);
@@ -78,12 +94,15 @@ export function PageView({ index, pages, durationMs }: { index: number; pages: r
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [index, durationMs]);
 
+  // read while rendering a change of index, before its slide moves the position
+  const built = pagesBuilt(inView, positionRef.current, index);
+
   return (
     <div style={VIEW}>
       <div style={TRACK} ref={trackRef} dir="rtl">
         {pages.map((page, i) => (
           <div style={SLOT} key={i} aria-hidden={i !== index}>
-            {inView.includes(i) ? (
+            {built.includes(i) ? (
               <div style={PAGE} data-testid={`page-view-page-${i}`}>
                 {page}
               </div>

@@ -1,5 +1,7 @@
 import { expect, test, type Locator } from '@playwright/test';
-import { control, loginAs, shot, users } from './support';
+import { arrowForward, thumbsUpOutline, time } from 'ionicons/icons';
+import { iconMask } from '../../src/ui/icon_mask';
+import { control, loginAs, openApp, shot, users } from './support';
 import { openAction, openDrawer, openLetter, openMailPage } from './ui_support';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 36, longitude: 44.5 } });
@@ -66,5 +68,64 @@ test('the mail count of 120 sits on the envelope’s corner and leaves the envel
     // and the count is on the envelope's top right
     expect(b.x + b.width / 2).toBeGreaterThan(icon.x + icon.width / 2);
     expect(b.y + b.height / 2).toBeLessThan(icon.y + icon.height / 2);
+  }
+});
+
+test('a card icon drawn as a mask matches the toolkit icon it stands for, filled, outlined and mirrored', async ({ page }) => {
+  // the login page has defined the toolkit's icon element
+  await openApp(page);
+  const cases = [
+    { what: 'filled', icon: time, mirrored: false },
+    { what: 'outline', icon: thumbsUpOutline, mirrored: false },
+    { what: 'mirrored arrow', icon: arrowForward, mirrored: true },
+  ];
+  for (const c of cases) {
+    await page.evaluate(
+      ({ icon, mask, mirrored }) => {
+        document.getElementById('icon-pair')?.remove();
+        const pair = document.createElement('div');
+        pair.id = 'icon-pair';
+        pair.dir = 'rtl';
+        pair.style.cssText = 'position:fixed;inset:0;z-index:99999;background:#000;color:#fff;font-size:96px;display:flex;gap:20px;padding:20px';
+        const toolkit = document.createElement('ion-icon') as HTMLElement & { icon: string; flipRtl: boolean };
+        toolkit.id = 'toolkit-icon';
+        toolkit.icon = icon;
+        toolkit.flipRtl = mirrored;
+        const light = document.createElement('span');
+        light.id = 'light-icon';
+        light.className = 'tarvo-light-icon';
+        light.style.mask = mask;
+        if (mirrored) light.style.transform = 'scaleX(-1)';
+        pair.append(toolkit, light);
+        document.body.append(pair);
+      },
+      { icon: c.icon, mask: iconMask(c.icon), mirrored: c.mirrored },
+    );
+    await expect(page.locator('#toolkit-icon').locator('svg')).toBeAttached();
+    const [a, b] = [await page.locator('#toolkit-icon').screenshot(), await page.locator('#light-icon').screenshot()];
+    // mean difference of the two pictures' brightness, and how much of each is drawn at all
+    const { diff, inkA, inkB } = await page.evaluate(async ([pa, pb]) => {
+      const pixels = async (png: string) => {
+        const bitmap = await createImageBitmap(await (await fetch(`data:image/png;base64,${png}`)).blob());
+        const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(bitmap, 0, 0);
+        return ctx.getImageData(0, 0, bitmap.width, bitmap.height).data;
+      };
+      const [x, y] = [await pixels(pa), await pixels(pb)];
+      let d = 0;
+      let ia = 0;
+      let ib = 0;
+      for (let i = 0; i < x.length; i += 4) {
+        d += Math.abs(x[i] - y[i]) / 255;
+        ia += x[i] / 255;
+        ib += y[i] / 255;
+      }
+      const n = x.length / 4;
+      return { diff: d / n, inkA: ia / n, inkB: ib / n };
+    }, [a.toString('base64'), b.toString('base64')]);
+    expect(inkA, c.what).toBeGreaterThan(0.05);
+    expect(Math.abs(inkA - inkB), c.what).toBeLessThan(0.02);
+    expect(diff, c.what).toBeLessThan(0.03);
   }
 });

@@ -15,7 +15,10 @@ test('a letter card shows sender, arrow, recipient and archive number; a staff m
   await expect(letter.getByTestId('mail-card-arrow')).toBeVisible();
   await expect(letter.getByTestId('mail-card-archive-number')).not.toBeEmpty();
   // the arrow points from the sender (right) to the recipient (left) in this right-to-left row
-  const arrowFlipped = await letter.getByTestId('mail-card-arrow').evaluate((el) => el.classList.contains('icon-rtl'));
+  const arrowFlipped = await letter.getByTestId('mail-card-arrow').evaluate((el) => {
+    const t = getComputedStyle(el).transform;
+    return t !== 'none' && new DOMMatrixReadOnly(t).a < 0;
+  });
   expect(arrowFlipped).toBe(true);
 
   const tab = page.getByTestId('mail-tab-messages');

@@ -149,6 +149,25 @@ test('the current item does nothing; a jump to the last page slides through the 
   expect((await mounts()).filter((e) => e === '+4')).toHaveLength(1);
 });
 
+test('the page next door is built with the tap: its loads leave before the slide has drawn a frame', async ({ page }) => {
+  await loginAs(page, users.director);
+  await expect(page.getByTestId('dashboard-score-card')).toBeVisible();
+  const inboxCalls = (await control.requests('/api/mail/inbox')).length;
+  // frames wait on the held clock, so nothing that waits for one can run
+  await page.clock.install();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 50);
+  await page.clock.runFor(50);
+  await page.getByTestId('nav-item-1').click();
+  await expect(page.getByTestId('page-view-page-1')).toBeAttached();
+  await expect.poll(async () => (await control.requests('/api/mail/inbox')).length).toBe(inboxCalls + 1);
+  // the slide itself has not moved yet: the first page still fills the view
+  expect(await page.getByTestId('page-view-page-0').evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
+  await page.clock.runFor(400);
+  await page.clock.resume();
+  await expect(page.getByTestId('mail-card').first()).toBeVisible();
+  await expect(page.getByTestId('page-view-page-0')).toHaveCount(0);
+});
+
 test('off the first page the drawer is pulled in from the right edge; Back closes it', async ({ page }) => {
   await loginAs(page, users.director);
   await page.getByTestId('nav-item-2').click();

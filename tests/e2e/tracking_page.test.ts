@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { mapBearing, mapCentre, pinsOnMap, twoFingers, twoFingerTurn, type SeenPin } from './map_pins';
-import { control, loginAs, shot, users } from './support';
+import { control, logIn, loginAs, openApp, shot, users } from './support';
 
 const LIVE = '/api/tracking/live';
 const REPORT = '/api/tracking/location';
@@ -58,12 +58,13 @@ async function mapSettled(page: Page): Promise<void> {
 test('the map shows tiles from the stand-in, a marker per located person and everyone in the list', async ({ page }) => {
   const urls: string[] = [];
   page.on('request', (r) => urls.push(r.url()));
-  await loginAs(page, users.director);
-  const mapChunk = (u: string) => /\/assets\/tracking_map[-.]/.test(u);
-  expect(urls.filter(mapChunk)).toEqual([]);
-
+  const mapChunk = (u: string) => /\/assets\/tracking_map-[^/]*\.js$/.test(u);
+  // the map's code is fetched while the login page waits, once, and not again when the page opens
+  await openApp(page);
+  await expect.poll(() => urls.filter(mapChunk).length).toBe(1);
+  await logIn(page, users.director);
   await openTracking(page);
-  expect(urls.some(mapChunk)).toBe(true);
+  expect(urls.filter(mapChunk)).toHaveLength(1);
   await expect(page.getByText('التتبّع المكاني')).toBeVisible();
   await expect(page.getByTestId('tracking-header-line')).toHaveText(/^بموقع: 5 من 7 · \S/);
 

@@ -1,13 +1,13 @@
-import { IonIcon } from '@ionic/react';
 import { airplane, documentTextOutline, pricetagOutline } from 'ionicons/icons';
 import { colors, leaveLook, withOpacity } from '../../ui/theme';
 import { formatLeaveDate, leaveStatusLook, leaveTypeLook, type LeaveRequest } from './leave_request';
+import { LightIcon } from '../../ui/light_icon';
 
 /** One end of the date band: a plane taking off or landing, its caption and the day. */
 function _buildDateColumn({ testId, caption, date, landing }: { testId: string; caption: string; date: string; landing: boolean }) {
   return (
     <div data-testid={testId} className="leave-date-column">
-      <IonIcon icon={airplane} aria-hidden="true" className={landing ? 'leave-plane-landing' : 'leave-plane-takeoff'} style={{ color: colors.cyan }} />
+      <LightIcon icon={airplane} className={landing ? 'leave-plane-landing' : 'leave-plane-takeoff'} style={{ color: colors.cyan }} />
       <span style={{ color: colors.grey, fontSize: 12 }}>{caption}</span>
       <bdi data-testid={`${testId}-date`} style={{ color: colors.white, fontSize: 14, fontWeight: 700 }}>
         {formatLeaveDate(date)}
@@ -33,7 +33,7 @@ export function LeaveRequestCard({ request }: { request: LeaveRequest }) {
           className="leave-type-badge"
           style={{ width: leaveLook.badgePx, height: leaveLook.badgePx, color: type.color, background: withOpacity(type.color, leaveLook.tintOpacity) }}
         >
-          <IonIcon icon={type.icon} />
+          <LightIcon icon={type.icon} />
         </div>
         <div style={{ flex: '1 1 auto', minWidth: 0 }}>
           <div data-testid="leave-title" style={{ color: colors.white, fontSize: 16, fontWeight: 700 }}>
@@ -50,7 +50,7 @@ export function LeaveRequestCard({ request }: { request: LeaveRequest }) {
           className="leave-status"
           style={{ color: status.color, background: withOpacity(status.color, leaveLook.tintOpacity) }}
         >
-          <IonIcon icon={status.icon} aria-hidden="true" style={{ fontSize: 14 }} />
+          <LightIcon icon={status.icon} style={{ fontSize: 14 }} />
           {status.label}
         </span>
       </div>
@@ -64,14 +64,14 @@ export function LeaveRequestCard({ request }: { request: LeaveRequest }) {
       </div>
       {request.reason !== '' ? (
         <div className="leave-row" style={{ color: colors.grey, alignItems: 'flex-start' }}>
-          <IonIcon icon={documentTextOutline} aria-hidden="true" style={{ fontSize: 16, flex: '0 0 auto', marginTop: 3 }} />
+          <LightIcon icon={documentTextOutline} style={{ fontSize: 16, flex: '0 0 auto', marginTop: 3 }} />
           <span data-testid="leave-reason" className="leave-reason" style={{ WebkitLineClamp: leaveLook.reasonLines }}>
             {request.reason}
           </span>
         </div>
       ) : null}
       <div className="leave-row" style={{ color: colors.grey, fontSize: 12 }}>
-        <IonIcon icon={pricetagOutline} aria-hidden="true" style={{ fontSize: 14, flex: '0 0 auto' }} />
+        <LightIcon icon={pricetagOutline} style={{ fontSize: 14, flex: '0 0 auto' }} />
         <bdi data-testid="leave-id">{request.id}</bdi>
       </div>
     </article>

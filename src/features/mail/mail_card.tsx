@@ -1,11 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { archive, arrowForward, attach } from 'ionicons/icons';
 import { useState } from 'react';
-import { AppIcon } from '../../ui/app_icon';
 import { CHIP_SHAPE, PriorityChip, StatusChip, UnitChip } from '../../ui/chips';
 import { colors, withOpacity } from '../../ui/theme';
 import type { MailItem } from './mail_item';
 import { cardEntranceMs, formatRelativeDate } from './mail_page_logic';
+import { LightIcon } from '../../ui/light_icon';
 
 /** One letter or staff message in the list; parts with no value (a message's archive number, its recipient) are left out. */
 export function MailCard({
@@ -81,7 +80,7 @@ export function MailCard({
           </span>
           {item.recipientName !== '' && (
             <>
-              <AppIcon icon={arrowForward} aria-hidden="true" data-testid="mail-card-arrow" style={{ flex: '0 0 auto', fontSize: 14, color: colors.grey }} />
+              <LightIcon icon={arrowForward} data-testid="mail-card-arrow" style={{ flex: '0 0 auto', fontSize: 14, color: colors.grey }} />
               <span className="tarvo-one-line" data-testid="mail-card-recipient" style={{ minWidth: 0 }}>
                 {item.recipientName}
               </span>
@@ -107,7 +106,7 @@ export function MailCard({
 function FooterChip({ icon, color, text, testId }: { icon: string; color: string; text: string; testId: string }) {
   return (
     <span style={{ ...CHIP_SHAPE, fontWeight: 600, color, background: withOpacity(color, 0.15) }}>
-      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 12 }} />
+      <LightIcon icon={icon} style={{ fontSize: 12 }} />
       <bdi data-testid={testId}>{text}</bdi>
     </span>
   );

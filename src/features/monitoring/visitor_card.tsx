@@ -1,13 +1,13 @@
-import { IonIcon } from '@ionic/react';
 import { business, exitOutline, idCard, logIn, logOut, time } from 'ionicons/icons';
 import { colors, visitorsLook, withOpacity } from '../../ui/theme';
 import type { Visitor } from './visitor_records';
 import { avatarLetter, formatTime } from './visitors_logic';
+import { LightIcon } from '../../ui/light_icon';
 
 function InfoChip({ icon, text, testId }: { icon: string; text: string; testId: string }) {
   return (
     <span data-testid={testId} className="visitor-info-chip" style={{ color: colors.cyan, background: withOpacity(colors.cyan, 0.1) }}>
-      <IonIcon icon={icon} aria-hidden="true" style={{ fontSize: 13, flex: '0 0 auto' }} />
+      <LightIcon icon={icon} style={{ fontSize: 13, flex: '0 0 auto' }} />
       <bdi>{text}</bdi>
     </span>
   );
@@ -42,7 +42,7 @@ export function VisitorCard({ visitor, onExit }: { visitor: Visitor; onExit(visi
           </div>
         </div>
         <span data-testid="visitor-status" className="visitor-status" style={{ color, background: withOpacity(color, visitorsLook.tintOpacity) }}>
-          <IonIcon icon={inside ? logIn : logOut} aria-hidden="true" style={{ fontSize: 14 }} />
+          <LightIcon icon={inside ? logIn : logOut} style={{ fontSize: 14 }} />
           {inside ? 'داخل' : 'غادر'}
         </span>
       </div>
@@ -52,19 +52,19 @@ export function VisitorCard({ visitor, onExit }: { visitor: Visitor; onExit(visi
       </div>
       <div className="visitor-row visitor-times" style={{ color: colors.grey }}>
         <span data-testid="visitor-entry">
-          <IonIcon icon={time} aria-hidden="true" />
+          <LightIcon icon={time} />
           دخول: <bdi>{formatTime(visitor.entryTime)}</bdi>
         </span>
         {visitor.exitTime !== null ? (
           <span data-testid="visitor-exit-time">
-            <IonIcon icon={exitOutline} aria-hidden="true" />
+            <LightIcon icon={exitOutline} />
             خروج: <bdi>{formatTime(visitor.exitTime)}</bdi>
           </span>
         ) : null}
       </div>
       {inside ? (
         <button type="button" data-testid="visitor-exit" className="visitor-exit-button" style={{ background: colors.orange, color: colors.background }} onClick={() => onExit(visitor)}>
-          <IonIcon icon={exitOutline} aria-hidden="true" style={{ fontSize: 20 }} />
+          <LightIcon icon={exitOutline} style={{ fontSize: 20 }} />
           تسجيل خروج
         </button>
       ) : null}

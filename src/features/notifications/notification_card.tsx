@@ -1,7 +1,7 @@
-import { IonIcon } from '@ionic/react';
 import { colors, notificationsLook, withOpacity } from '../../ui/theme';
 import { _getTypeInfo, type NotificationItem } from './notification_records';
 import { _formatTime, cardEntranceMs } from './notifications_logic';
+import { LightIcon } from '../../ui/light_icon';
 
 const ICON_SIZE = 44;
 
@@ -62,7 +62,7 @@ export function NotificationCard({
           fontSize: 22,
         }}
       >
-        <IonIcon icon={info.icon} aria-hidden="true" />
+        <LightIcon icon={info.icon} />
       </span>
       <div style={{ flex: '1 1 auto', minWidth: 0 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>

@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { personCircle } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { colors, withOpacity } from '../../ui/theme';
 import { ORDER_STATUS_BADGES, ORDER_TYPE_LABEL, type OrderStatus } from './order_records';
+import { LightIcon } from '../../ui/light_icon';
 
 const BADGE: CSSProperties = {
   display: 'inline-flex',
@@ -32,7 +32,7 @@ export function OrderStatusBadge({ status }: { status: OrderStatus }) {
 export function OrderTypeBadge() {
   return (
     <span data-testid="order-type" style={{ ...BADGE, color: colors.grey, background: withOpacity(colors.grey, 0.15) }}>
-      <IonIcon icon={personCircle} aria-hidden="true" style={{ fontSize: 12 }} />
+      <LightIcon icon={personCircle} style={{ fontSize: 12 }} />
       {ORDER_TYPE_LABEL}
     </span>
   );

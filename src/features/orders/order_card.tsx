@@ -1,13 +1,12 @@
-import { IonIcon } from '@ionic/react';
 import { arrowForward, person, time } from 'ionicons/icons';
 import { useState } from 'react';
-import { AppIcon } from '../../ui/app_icon';
 import { CHIP_SHAPE, PriorityChip, UnitChip } from '../../ui/chips';
 import { colors, ordersPageLook, withOpacity } from '../../ui/theme';
 import { OrderStatusBadge, OrderTypeBadge } from './order_badges';
 import type { OrderItem } from './order_records';
 import { _formatDueDate, _getDueDateColor, cardEntranceMs, orderFrame } from './orders_logic';
 import { CARD_SURFACE } from './orders_page_look';
+import { LightIcon } from '../../ui/light_icon';
 
 /** One order in the list; a tap opens its detail view. */
 export function OrderCard({
@@ -74,7 +73,7 @@ export function OrderCard({
 function DueLabel({ text, color }: { text: string; color: string }) {
   return (
     <span data-testid="order-card-due" style={{ display: 'inline-flex', alignItems: 'center', gap: 4, color, fontSize: 12, fontWeight: 600, whiteSpace: 'nowrap' }}>
-      <IonIcon icon={time} aria-hidden="true" style={{ fontSize: 14 }} />
+      <LightIcon icon={time} style={{ fontSize: 14 }} />
       {text}
     </span>
   );
@@ -90,7 +89,7 @@ function PeopleRow({ order }: { order: OrderItem }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 10, padding: 10, borderRadius: 12, background: withOpacity(colors.white, 0.04) }}>
       <div data-testid="order-card-sender" style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', gap: 6 }}>
-        <IonIcon icon={person} aria-hidden="true" style={{ flex: '0 0 auto', fontSize: 18, color: colors.violet }} />
+        <LightIcon icon={person} style={{ flex: '0 0 auto', fontSize: 18, color: colors.violet }} />
         <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: 2 }}>
           <span style={CAPTION}>من</span>
           <span className="tarvo-one-line" style={NAME}>
@@ -101,7 +100,7 @@ function PeopleRow({ order }: { order: OrderItem }) {
           </span>
         </div>
       </div>
-      <AppIcon icon={arrowForward} aria-hidden="true" style={{ flex: '0 0 auto', fontSize: 16, color: colors.grey }} />
+      <LightIcon icon={arrowForward} style={{ flex: '0 0 auto', fontSize: 16, color: colors.grey }} />
       <div data-testid="order-card-recipient" style={{ flex: '1 1 0', minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 6 }}>
         <div style={{ minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-end', gap: 2, textAlign: 'end' }}>
           <span style={CAPTION}>إلى</span>
@@ -112,7 +111,7 @@ function PeopleRow({ order }: { order: OrderItem }) {
             <UnitChip code={order.assignedToLicense} />
           </span>
         </div>
-        <IonIcon icon={person} aria-hidden="true" style={{ flex: '0 0 auto', fontSize: 18, color: colors.green }} />
+        <LightIcon icon={person} style={{ flex: '0 0 auto', fontSize: 18, color: colors.green }} />
       </div>
     </div>
   );

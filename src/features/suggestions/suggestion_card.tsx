@@ -1,8 +1,8 @@
-import { IonIcon } from '@ionic/react';
 import { checkboxOutline, idCardOutline, thumbsUpOutline } from 'ionicons/icons';
 import { CHIP_SHAPE } from '../../ui/chips';
 import { colors, withOpacity } from '../../ui/theme';
 import { categoryLook, formatSuggestionDate, statusInfo, type Suggestion } from './suggestion';
+import { LightIcon } from '../../ui/light_icon';
 
 /** One suggestion: its chips and date, title, details, and the bar with the vote button, the count and the submitter. */
 export function SuggestionCard({ suggestion, onVote }: { suggestion: Suggestion; onVote(s: Suggestion): void }) {
@@ -24,7 +24,7 @@ export function SuggestionCard({ suggestion, onVote }: { suggestion: Suggestion;
       <div style={{ padding: 14 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <span data-testid="suggestion-category" style={{ ...CHIP_SHAPE, color: look.color, background: withOpacity(look.color, 0.15), fontWeight: 700 }}>
-            <IonIcon icon={look.icon} aria-hidden="true" style={{ fontSize: 13 }} />
+            <LightIcon icon={look.icon} style={{ fontSize: 13 }} />
             {suggestion.category}
           </span>
           <span data-testid="suggestion-status" style={{ ...CHIP_SHAPE, color: status.color, background: withOpacity(status.color, 0.15), fontWeight: 600 }}>
@@ -87,7 +87,7 @@ export function SuggestionCard({ suggestion, onVote }: { suggestion: Suggestion;
               fontWeight: 700,
             }}
           >
-            <IonIcon icon={thumbsUpOutline} aria-hidden="true" style={{ fontSize: 15 }} />
+            <LightIcon icon={thumbsUpOutline} style={{ fontSize: 15 }} />
             تصويت
           </span>
         </button>
@@ -101,13 +101,13 @@ export function SuggestionCard({ suggestion, onVote }: { suggestion: Suggestion;
             background: withOpacity(colors.green, 0.12),
           }}
         >
-          <IonIcon icon={checkboxOutline} aria-hidden="true" style={{ fontSize: 14 }} />
+          <LightIcon icon={checkboxOutline} style={{ fontSize: 14 }} />
           {suggestion.votes}
         </span>
         <span style={{ flex: '1 1 auto' }} />
         {suggestion.license !== null && suggestion.license !== '' && (
           <span data-testid="suggestion-license" style={{ display: 'inline-flex', alignItems: 'center', gap: 4, minWidth: 0, fontSize: 11, color: colors.grey }}>
-            <IonIcon icon={idCardOutline} aria-hidden="true" style={{ flex: '0 0 auto', fontSize: 13 }} />
+            <LightIcon icon={idCardOutline} style={{ flex: '0 0 auto', fontSize: 13 }} />
             <bdi style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{suggestion.license}</bdi>
           </span>
         )}

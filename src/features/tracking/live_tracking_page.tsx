@@ -12,8 +12,14 @@ import { TrackingList } from './tracking_list';
 import { FOCUS_ZOOM, firstLoadMove, headerLine, locatedPeople, startView, trailCaption, trailMove } from './tracking_logic';
 import { peopleFromAnswer, trailFromAnswer, type LatLngPoint, type TrackedPerson } from './tracking_records';
 
-// Leaflet and its styles load only when this page is first shown
-const TrackingMap = lazy(() => import('./tracking_map'));
+// Leaflet and its styles are a chunk of their own, fetched early by prefetchTrackingMap
+const loadTrackingMap = () => import('./tracking_map');
+const TrackingMap = lazy(loadTrackingMap);
+
+/** Fetches and runs the map's chunk ahead of the page, so the page's first build does not wait on it. */
+export function prefetchTrackingMap(): Promise<unknown> {
+  return loadTrackingMap();
+}
 
 export const QUIET_REFRESH_MS = 60_000;
 

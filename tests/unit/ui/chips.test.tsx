@@ -10,7 +10,8 @@ function drawn(chip: ReactElement) {
   const css = new Map(style.split(';').map((d) => [d.slice(0, d.indexOf(':')), d.slice(d.indexOf(':') + 1)]));
   return {
     text: html.replace(/<[^>]*>/g, ''),
-    icon: /<ion-icon[^>]*\sicon="([^"]*)"/.exec(html)?.[1] ?? null,
+    // the picture the icon's mask draws
+    icon: /class="tarvo-light-icon"[^>]*\sstyle="[^"]*mask:url\(&quot;(data:image\/svg\+xml,.*?)&quot;/.exec(html)?.[1] ?? null,
     color: css.get('color')?.toUpperCase(),
     fill: css.get('background'),
     border: css.get('border') ?? null,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { easeInOut, pagesInView } from '../../../src/ui/page_view';
+import { easeInOut, pagesBuilt, pagesInView } from '../../../src/ui/page_view';
 
 describe('pagesInView', () => {
   it.each([
@@ -33,5 +33,24 @@ describe('easeInOut', () => {
       expect(easeInOut(t)).toBeGreaterThan(last);
       last = easeInOut(t);
     }
+  });
+});
+
+describe('pagesBuilt', () => {
+  it.each([
+    // the page next door comes into view with the first frame: built with the change of index
+    [[0], 0, 1, [0, 1]],
+    [[3], 3, 2, [3, 2]],
+    // mid-slide, a page one step from the position is next door too
+    [[1, 2], 1.5, 2, [1, 2]],
+    [[0, 1], 0.2, 1, [0, 1]],
+    // a far page waits until the slide brings it into view
+    [[0], 0, 4, [0]],
+    [[1, 2], 1.5, 0, [1, 2]],
+    [[1, 2], 1.4, 3, [1, 2]],
+    // at rest
+    [[2], 2, 2, [2]],
+  ])('in view %j at %d, sliding to %d: %j', (inView, from, index, expected) => {
+    expect(pagesBuilt(inView, from, index)).toEqual(expected);
   });
 });
