@@ -51,8 +51,41 @@ function stillSplash(): Plugin {
   };
 }
 
+// After the first frame: a task queued from its animation frame runs once it is drawn. A test's
+// held clock stops frames and timers, so the page's paint timing starts it too; without paint
+// timing it starts at once.
+const startAfterFirstPaint = (src: string) =>
+  [
+    `let started = false;`,
+    `const start = () => { if (!started) { started = true; import(${JSON.stringify(src)}); } };`,
+    `requestAnimationFrame(() => setTimeout(start));`,
+    `if (!PerformanceObserver.supportedEntryTypes?.includes('paint')) start();`,
+    `else new PerformanceObserver(start).observe({ type: 'paint', buffered: true });`,
+  ].join(' ');
+
+/**
+ * The entry chunk runs after the page's first frame, not before it: a module script that has
+ * arrived by the end of parsing runs before anything is drawn, which would hold the still
+ * splash back by the chunk's whole evaluation. The chunk is still fetched from the start.
+ */
+function entryAfterFirstFrame(): Plugin {
+  return {
+    name: 'tarvo-entry-after-first-frame',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) =>
+        html.replace(
+          /<script type="module" crossorigin src="([^"]+)"><\/script>/,
+          (_all, src: string) =>
+            `<link rel="modulepreload" crossorigin href="${src}">\n    <script type="module">${startAfterFirstPaint(src)}</script>`,
+        ),
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), embeddedCa(), stillSplash()],
+  plugins: [react(), embeddedCa(), stillSplash(), entryAfterFirstFrame()],
   define: {
     __DEFAULT_SERVER_HOST__: JSON.stringify(defaultHost),
     __TILE_HOST__: JSON.stringify(tileHost),

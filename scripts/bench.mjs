@@ -227,7 +227,7 @@ const SCREENS = [
   { name: 'dashboard (after the login tap)', tap: (p) => p.getByTestId('login-submit'), content: '[data-testid="dashboard-score-card"]' },
   { name: 'mail', tap: (p) => p.getByTestId('nav-item-1'), content: '[data-testid="mail-card"]' },
   { name: 'orders', tap: (p) => p.getByTestId('nav-item-2'), content: '[data-testid="order-card"]' },
-  { name: 'tracking', tap: (p) => p.getByTestId('nav-item-3'), content: '.tracking-marker' },
+  { name: 'tracking', tap: (p) => p.getByTestId('nav-item-3'), content: 'canvas.tracking-pins[data-drawn]:not([data-drawn="0"])' },
   { name: 'notifications', tap: (p) => p.getByTestId('nav-item-4'), content: '[data-testid="notification-card"]' },
   { name: 'dashboard (tab)', tap: (p) => p.getByTestId('nav-item-0'), content: '[data-testid="dashboard-score-card"]' },
   { name: 'profile', drawer: 'profile', content: '[data-testid="profile-name"]' },
@@ -252,6 +252,29 @@ async function screensSection(page, cdp) {
   }
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await peerScreen(page.context().browser(), S);
+}
+
+/** The floor: the peer page's one button, one call and one card, measured the same way. */
+async function peerScreen(browser, S) {
+  const context = await browser.newContext(PHONE);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`${ORIGIN}/bench-peer/`);
+    await page.getByTestId('peer-load').waitFor();
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', PHONE_NETWORK);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.waitForTimeout(1000);
+    await watchForContent(page, '[data-testid="peer-card"]');
+    await page.getByTestId('peer-load').click();
+    const f = await screenReadyFigures(page, 20_000);
+    const aim = 1.2 * f.slowestCallMs + FRAME_MS;
+    table.add(S, 'peer page, one call into one card: tap → content', `${ms(f.tapToContentMs)} (slowest call ${ms(f.slowestCallMs)})`, `≤ ${ms(aim)}`, f.tapToContentMs <= aim);
+  } finally {
+    await context.close();
+  }
 }
 
 async function measureScreen(page, screen, S) {
