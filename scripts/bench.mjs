@@ -46,7 +46,9 @@ const table = createFigureTable();
 function bundleSection() {
   const assets = path.join(root, 'dist', 'assets');
   const html = readFileSync(path.join(root, 'dist', 'index.html'), 'utf8');
-  const entry = /<script type="module"[^>]*src="\/assets\/([^"]+)"/.exec(html)?.[1];
+  // the entry is preloaded and started after the first frame
+  const entry = /<link rel="modulepreload"[^>]*href="\/assets\/(index-[^"]+\.js)"/.exec(html)?.[1];
+  if (entry === undefined) throw new Error('no entry chunk in dist/index.html');
   const gz = (f) => gzipSync(readFileSync(path.join(assets, f))).length;
   const jsFiles = readdirSync(assets).filter((f) => f.endsWith('.js'));
   table.add('bundle', 'entry chunk (gzip)', kib(gz(entry)));
