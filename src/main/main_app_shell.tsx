@@ -21,6 +21,7 @@ import { MailInboxPage } from '../features/mail/mail_inbox_page';
 import { NotificationsPage } from '../features/notifications/notifications_page';
 import { OrdersTasksPage } from '../features/orders/orders_tasks_page';
 import { SuggestionsPage } from '../features/suggestions/suggestions_page';
+import { trackingPageChunk } from '../features/tracking/tracking_page_chunk';
 import { lightImpact } from '../platform/haptics';
 import { preferences } from '../platform/preferences';
 import { ProfilePage } from '../screens/profile_page';
@@ -35,7 +36,7 @@ import { About, ChangePassword, LogoutQuestion, NotificationSettings, ShellDialo
 import { ShellDrawer, type DrawerAction } from './shell_drawer';
 
 // the map and the assistant are heavy: each is a chunk of its own
-const LiveTrackingPage = lazy(() => import('../features/tracking/live_tracking_page').then((m) => ({ default: m.LiveTrackingPage })));
+const LiveTrackingPage = trackingPageChunk.Component;
 const SuperAIPage = lazy(() => import('../screens/super_ai_page').then((m) => ({ default: m.SuperAIPage })));
 
 function PageLoading() {

@@ -1,3 +1,5 @@
+import { prefetchTrackingPage } from '../features/tracking/tracking_page_chunk';
+
 let fetched = false;
 
 /**
@@ -9,7 +11,7 @@ export function prefetchSessionChunks(): void {
   if (fetched) return;
   fetched = true;
   const fetchChunks = () => {
-    void import('../features/tracking/live_tracking_page').then((m) => m.prefetchTrackingMap()).catch(() => undefined);
+    void prefetchTrackingPage().catch(() => undefined);
   };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(fetchChunks, { timeout: 2000 });
   else setTimeout(fetchChunks, 1000);

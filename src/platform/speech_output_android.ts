@@ -1,5 +1,5 @@
 import { QueueStrategy, TextToSpeech } from '@capacitor-community/text-to-speech';
-import type { SpeechOutput, SpeechVoice } from './speech_output_port';
+import { SpeechOutputSettings, type SpeechOutput, type SpeechVoice } from './speech_output_port';
 
 type Plugin = typeof TextToSpeech;
 
@@ -7,30 +7,18 @@ type Plugin = typeof TextToSpeech;
  * The phone's text to speech through the plugin. Its speak call settles when the utterance has
  * been spoken (or failed), so the end is reported from there; a stopped utterance never settles.
  */
-export class AndroidSpeechOutput implements SpeechOutput {
+export class AndroidSpeechOutput extends SpeechOutputSettings implements SpeechOutput {
   private lang = 'ar';
-  private rate = 1;
-  private volume = 1;
-  private pitch = 1;
   private voiceIndex: number | undefined;
   private voices: { name: string; lang: string }[] = [];
-  private onDone: () => void = () => undefined;
-  private onFail: (message: string) => void = () => undefined;
   private generation = 0;
 
-  constructor(private readonly plugin: Plugin = TextToSpeech) {}
+  constructor(private readonly plugin: Plugin = TextToSpeech) {
+    super();
+  }
 
   async setLanguage(language: string): Promise<void> {
     this.lang = language;
-  }
-  async setSpeechRate(rate: number): Promise<void> {
-    this.rate = rate;
-  }
-  async setVolume(volume: number): Promise<void> {
-    this.volume = volume;
-  }
-  async setPitch(pitch: number): Promise<void> {
-    this.pitch = pitch;
   }
 
   async getVoices(): Promise<SpeechVoice[]> {
@@ -46,12 +34,6 @@ export class AndroidSpeechOutput implements SpeechOutput {
     this.lang = voice.locale;
   }
 
-  setCompletionHandler(handler: () => void): void {
-    this.onDone = handler;
-  }
-  setErrorHandler(handler: (message: string) => void): void {
-    this.onFail = handler;
-  }
 
   async speak(text: string): Promise<void> {
     const generation = this.generation;

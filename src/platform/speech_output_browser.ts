@@ -1,4 +1,4 @@
-import type { SpeechOutput, SpeechVoice } from './speech_output_port';
+import { SpeechOutputSettings, type SpeechOutput, type SpeechVoice } from './speech_output_port';
 
 /** How long the voice list may take to fill in; some browsers never fill it. */
 export const VOICES_WAIT_MS = 2_000;
@@ -32,18 +32,15 @@ export interface SynthesisWindow {
 const CUT_SHORT = new Set(['interrupted', 'canceled']);
 
 /** The browser's `speechSynthesis`; the end of an utterance is its `end` event. */
-export class BrowserSpeechOutput implements SpeechOutput {
+export class BrowserSpeechOutput extends SpeechOutputSettings implements SpeechOutput {
   private language = '';
-  private rate = 1;
-  private volume = 1;
-  private pitch = 1;
   private voice: Voice | null = null;
-  private onDone: () => void = () => undefined;
-  private onFail: (message: string) => void = () => undefined;
   // held until they end: an utterance nobody references may be collected before its end event
   private readonly live = new Set<Utterance>();
 
-  constructor(private readonly win: SynthesisWindow) {}
+  constructor(private readonly win: SynthesisWindow) {
+    super();
+  }
 
   private synth(): Synthesis {
     const s = this.win.speechSynthesis;
@@ -54,15 +51,6 @@ export class BrowserSpeechOutput implements SpeechOutput {
   async setLanguage(language: string): Promise<void> {
     this.synth();
     this.language = language;
-  }
-  async setSpeechRate(rate: number): Promise<void> {
-    this.rate = rate;
-  }
-  async setVolume(volume: number): Promise<void> {
-    this.volume = volume;
-  }
-  async setPitch(pitch: number): Promise<void> {
-    this.pitch = pitch;
   }
 
   /** The voices, after the list has filled in (or the wait ran out). */
@@ -90,12 +78,6 @@ export class BrowserSpeechOutput implements SpeechOutput {
     this.voice = found;
   }
 
-  setCompletionHandler(handler: () => void): void {
-    this.onDone = handler;
-  }
-  setErrorHandler(handler: (message: string) => void): void {
-    this.onFail = handler;
-  }
 
   async speak(text: string): Promise<void> {
     const synth = this.synth();

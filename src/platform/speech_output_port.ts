@@ -21,3 +21,28 @@ export interface SpeechOutput {
   speak(text: string): Promise<void>;
   stop(): Promise<void>;
 }
+
+/** What both engines keep between calls: the voice's rate, volume and pitch, and the two handlers. */
+export abstract class SpeechOutputSettings {
+  protected rate = 1;
+  protected volume = 1;
+  protected pitch = 1;
+  protected onDone: () => void = () => undefined;
+  protected onFail: (message: string) => void = () => undefined;
+
+  async setSpeechRate(rate: number): Promise<void> {
+    this.rate = rate;
+  }
+  async setVolume(volume: number): Promise<void> {
+    this.volume = volume;
+  }
+  async setPitch(pitch: number): Promise<void> {
+    this.pitch = pitch;
+  }
+  setCompletionHandler(handler: () => void): void {
+    this.onDone = handler;
+  }
+  setErrorHandler(handler: (message: string) => void): void {
+    this.onFail = handler;
+  }
+}

@@ -13,6 +13,7 @@ import { MailInboxPage } from '../mail/mail_inbox_page';
 import { VisitorsPage } from '../monitoring/visitors_page';
 import { OrdersTasksPage } from '../orders/orders_tasks_page';
 import { greetingFor } from './dashboard_logic';
+import { trackingPageChunk } from '../tracking/tracking_page_chunk';
 import { dashboardLoads, INITIAL_DASHBOARD, type DashboardState } from './dashboard_loads';
 import { DashboardHeader } from './dashboard_header';
 import { QuickActions, type _QuickAction } from './dashboard_quick_actions';
@@ -23,7 +24,7 @@ import { HonorBoardCard } from './honor_board_card';
 import './dashboard_page.css';
 
 // the map and the organisation view are heavy: chunks of their own, loaded when opened
-const LiveTrackingPage = lazy(() => import('../tracking/live_tracking_page').then((m) => ({ default: m.LiveTrackingPage })));
+const LiveTrackingPage = trackingPageChunk.Component;
 const CosmicStructurePage = lazy(() => import('../../screens/cosmic_structure_page').then((m) => ({ default: m.CosmicStructurePage })));
 
 function ChunkLoading() {

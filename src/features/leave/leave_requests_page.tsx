@@ -1,9 +1,9 @@
-import { IonContent, IonFab, IonHeader, IonIcon, IonPage, IonRefresher, IonRefresherContent, IonToolbar, type RefresherCustomEvent } from '@ionic/react';
-import { add, arrowBack, refresh, umbrella } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { IonContent, IonFab, IonIcon, IonPage, IonRefresher, IonRefresherContent, type RefresherCustomEvent } from '@ionic/react';
+import { add, refresh, umbrella } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiService } from '../../services/api_service';
-import { AppIcon } from '../../ui/app_icon';
 import { BottomSheet } from '../../ui/bottom_sheet';
+import { FlatAppBar, FlatBarButton } from '../../ui/flat_app_bar';
 import { useMessageBar } from '../../ui/message_bar';
 import { useNavigator } from '../../ui/navigation';
 import { CenteredSpinner, ErrorView } from '../../ui/page_states';
@@ -14,28 +14,15 @@ import { LeaveRequestCard } from './leave_request_card';
 import { NewLeaveRequestSheet, SHEET_DIR } from './new_leave_request_sheet';
 import './leave_page.css';
 
-const BAR = { '--background': colors.card, '--min-height': '56px', '--padding-start': '0', '--padding-end': '0' } as CSSProperties;
-
 function _buildAppBar({ onBack, onRefresh }: { onBack(): void; onRefresh(): void }) {
   return (
-    <IonHeader className="ion-no-border">
-      <IonToolbar style={BAR}>
-        <div className="leave-bar">
-          <button type="button" aria-label="رجوع" data-testid="page-back" className="leave-bar-button" onClick={onBack}>
-            <AppIcon icon={arrowBack} aria-hidden="true" />
-          </button>
-          <div className="leave-bar-title">
-            <div style={{ color: colors.white, fontWeight: 700, fontSize: 18 }}>طلبات الإجازات</div>
-            <div style={{ color: colors.grey, fontSize: 12 }}>
-              <bdi>HR-LEA</bdi>
-            </div>
-          </div>
-          <button type="button" aria-label="تحديث" data-testid="leave-refresh" className="leave-bar-button" onClick={onRefresh}>
-            <IonIcon icon={refresh} aria-hidden="true" />
-          </button>
-        </div>
-      </IonToolbar>
-    </IonHeader>
+    <FlatAppBar
+      title="طلبات الإجازات"
+      code="HR-LEA"
+      endPaddingPx={0}
+      onBack={onBack}
+      end={<FlatBarButton label="تحديث" icon={refresh} testId="leave-refresh" onTap={onRefresh} />}
+    />
   );
 }
 
@@ -109,9 +96,9 @@ export function LeaveRequestsPage() {
   const showingList = !_isLoading && _error === null && _requests.length > 0;
 
   return (
-    <IonPage data-testid="leave-page" dir="rtl" className="leave-page">
+    <IonPage data-testid="leave-page" dir="rtl" className="leave-page tarvo-flat-page">
       {_buildAppBar({ onBack: () => navigator.pop(), onRefresh: () => void _loadRequests() })}
-      <IonContent className="leave-content" data-testid="leave-content">
+      <IonContent className="leave-content tarvo-flat-content" data-testid="leave-content">
         <IonRefresher slot="fixed" disabled={!showingList} onIonRefresh={onPull} data-testid="leave-refresher">
           <IonRefresherContent refreshingSpinner="circular" />
         </IonRefresher>

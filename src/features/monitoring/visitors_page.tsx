@@ -118,14 +118,14 @@ export function VisitorsPage() {
   const showingList = !_isLoading && _error === null && _filteredVisitors.length > 0;
 
   return (
-    <IonPage data-testid="visitors-page" dir="rtl" className="visitors-page">
+    <IonPage data-testid="visitors-page" dir="rtl" className="visitors-page tarvo-flat-page">
       <VisitorsAppBar inside={_insideCount} onBack={() => navigator.pop()} onRefresh={() => void _loadData()} />
       <div className="visitors-top">
         <VisitorsCounters {...counterValues(_stats, _visitors)} />
         <VisitorsSearchField query={_searchQuery} onChange={setSearchQuery} />
         <VisitorsFilterChips selected={_filterStatus} onPick={pickFilter} />
       </div>
-      <IonContent className="visitors-content" data-testid="visitors-content">
+      <IonContent className="visitors-content tarvo-flat-content" data-testid="visitors-content">
         <IonRefresher slot="fixed" disabled={!showingList} onIonRefresh={onPull} data-testid="visitors-refresher">
           <IonRefresherContent refreshingSpinner="circular" />
         </IonRefresher>

@@ -1,10 +1,11 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { ApiService } from '../../services/api_service';
 import { LocationService } from '../../services/location_service';
 import { MAP_DEFAULT_POINT } from '../../services/map_tiles';
 import { useMessageBar } from '../../ui/message_bar';
 import { useIsTopPage } from '../../ui/navigation';
 import { CenteredSpinner } from '../../ui/page_states';
+import { preloadable } from '../../ui/preloadable';
 import { colors, fontFamily, trackingLook } from '../../ui/theme';
 import { MapMover } from './map_mover';
 import { TrackingHeader } from './tracking_header';
@@ -13,12 +14,12 @@ import { FOCUS_ZOOM, firstLoadMove, headerLine, locatedPeople, startView, trailC
 import { peopleFromAnswer, trailFromAnswer, type LatLngPoint, type TrackedPerson } from './tracking_records';
 
 // Leaflet and its styles are a chunk of their own, fetched early by prefetchTrackingMap
-const loadTrackingMap = () => import('./tracking_map');
-const TrackingMap = lazy(loadTrackingMap);
+const trackingMapChunk = preloadable(() => import('./tracking_map').then((m) => m.default));
+const TrackingMap = trackingMapChunk.Component;
 
 /** Fetches and runs the map's chunk ahead of the page, so the page's first build does not wait on it. */
 export function prefetchTrackingMap(): Promise<unknown> {
-  return loadTrackingMap();
+  return trackingMapChunk.preload();
 }
 
 export const QUIET_REFRESH_MS = 60_000;
