@@ -5,10 +5,10 @@ import { AppIcon } from './app_icon';
 import { colors } from './theme';
 import './flat_app_bar.css';
 
-/** A round cyan icon button of the bar. */
-export function FlatBarButton({ label, icon, testId, onTap }: { label: string; icon: string; testId: string; onTap(): void }) {
+/** A round cyan icon button of the bar; `tooltip` shows on hover. */
+export function FlatBarButton({ label, icon, testId, tooltip, onTap }: { label: string; icon: string; testId: string; tooltip?: string; onTap(): void }) {
   return (
-    <button type="button" aria-label={label} data-testid={testId} className="tarvo-flat-bar-button" onClick={onTap}>
+    <button type="button" aria-label={label} title={tooltip} data-testid={testId} className="tarvo-flat-bar-button" onClick={onTap}>
       <AppIcon icon={icon} aria-hidden="true" />
     </button>
   );

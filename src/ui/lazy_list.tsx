@@ -16,8 +16,9 @@ export interface LazyListProps<T> {
 /**
  * A vertical list that builds only the items near the visible area of its scroller: every
  * item has a slot, and a slot holds its item while it intersects the visible area widened by
- * `overscanPx` (before the first report on it, while it is among the first screenful). A slot whose item was taken down keeps the item's measured height, so the
- * scroll position does not jump.
+ * `overscanPx` (until the first report on it, while it is among the first screenful). A slot
+ * whose item was taken down keeps the item's measured height, so the scroll position does not
+ * jump.
  */
 export function LazyList<T>({ items, itemKey, renderItem, scrollRoot, estimatedHeight, overscanPx = 600 }: LazyListProps<T>) {
   const [slots, setSlots] = useState<SlotReports>(NO_REPORTS);

@@ -23,7 +23,6 @@ export function LightIcon({ icon, style, className, 'data-testid': testId }: Lig
     <span
       aria-hidden="true"
       data-testid={testId}
-      data-mirrored={mirrored ? 'true' : undefined}
       className={className === undefined ? 'tarvo-light-icon' : `tarvo-light-icon ${className}`}
       style={{ mask, WebkitMask: mask, transform: mirrored ? 'scaleX(-1)' : undefined, ...style }}
     />

@@ -3,7 +3,7 @@ import { arrowBack, bulb, bulbOutline, refresh } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { failureText } from '../../services/api_core';
 import { ApiService } from '../../services/api_service';
-import { AppIcon } from '../../ui/app_icon';
+import { FlatBarButton } from '../../ui/flat_app_bar';
 import { useMessageBar } from '../../ui/message_bar';
 import { useNavigator } from '../../ui/navigation';
 import { CenteredSpinner, ErrorView } from '../../ui/page_states';
@@ -74,25 +74,14 @@ export function SuggestionsPage() {
       <header
         style={{ display: 'flex', alignItems: 'center', gap: 4, padding: 'calc(4px + env(safe-area-inset-top)) 4px 4px', background: colors.card }}
       >
-        <button type="button" aria-label="رجوع" data-testid="page-back" className="suggestions-icon-button" onClick={() => navigator.pop()}>
-          <AppIcon icon={arrowBack} aria-hidden="true" />
-        </button>
+        <FlatBarButton label="رجوع" icon={arrowBack} testId="page-back" onTap={() => navigator.pop()} />
         <div style={{ flex: '1 1 auto', textAlign: 'center', lineHeight: 1.3 }}>
           <div style={{ fontSize: 18, fontWeight: 700, color: colors.white }}>الاقتراحات والمقترحات</div>
           <div dir="ltr" style={{ fontSize: 11, color: colors.grey }}>
             Suggestions
           </div>
         </div>
-        <button
-          type="button"
-          aria-label="تحديث"
-          title="تحديث"
-          data-testid="suggestions-refresh"
-          className="suggestions-icon-button"
-          onClick={() => void _loadSuggestions()}
-        >
-          <IonIcon icon={refresh} aria-hidden="true" />
-        </button>
+        <FlatBarButton label="تحديث" icon={refresh} testId="suggestions-refresh" tooltip="تحديث" onTap={() => void _loadSuggestions()} />
       </header>
       <div style={{ paddingTop: 8, background: colors.background }}>
         <CategoryChips selected={selectedCategory} onSelect={setSelectedCategory} />
