@@ -3,6 +3,9 @@ import { defineConfig, devices } from '@playwright/test';
 import { DEV_CA_DIR, ensureDevCerts } from './server/certs';
 import { findChromium, homeTrustingCa } from './tests/support/browser';
 
+// the tests' own dates (ten days back, today's date) are the phone's, not this machine's
+process.env.TZ = 'Asia/Baghdad';
+
 ensureDevCerts();
 const home = homeTrustingCa(path.join(DEV_CA_DIR, 'ca.pem'), path.resolve('.cache/e2e-home'));
 

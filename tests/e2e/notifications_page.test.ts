@@ -12,13 +12,51 @@ test.beforeEach(async () => {
   await control.reset();
 });
 
-/** Logs in, opens the last page of the shell and waits for its first load to end. */
-async function openNotifications(page: Page, user: { license: string; password: string }): Promise<void> {
+/** A notification as the server sent it. */
+interface Row {
+  title: string;
+  notification_type?: string;
+  is_read: number;
+  created_at: string;
+}
+
+/** Logs in, opens the last page of the shell, waits for its first load to end and gives the list it loaded. */
+async function openNotifications(page: Page, user: { license: string; password: string }): Promise<Row[]> {
   await loginAs(page, user);
+  const answer = page.waitForResponse((r) => new URL(r.url()).pathname === LIST);
   await page.getByTestId('nav-item-4').click();
+  const rows = (await (await answer).json()) as Row[];
   await expect(page.getByTestId('notifications-page')).toBeVisible();
   await expect(page.getByTestId('notifications-spinner')).toHaveCount(0);
+  return rows;
 }
+
+/**
+ * The day groups a reader expects, each with its titles in the server's order. A card's day is
+ * the date its time was written with: a time sent in UTC keeps its UTC date, so from midnight
+ * here until midnight in UTC (three hours) such an item from two hours ago is yesterday's.
+ */
+async function expectedDays(page: Page, rows: Row[], keep: (r: Row) => boolean = () => true): Promise<[string, string[]][]> {
+  const [today, yesterday] = await page.evaluate(() => {
+    const text = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+    const now = new Date();
+    return [text(now), text(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1))];
+  });
+  const days: [string, string[]][] = [['اليوم', []], ['أمس', []], ['سابقاً', []]];
+  for (const r of rows.filter(keep)) {
+    const written = r.created_at.slice(0, 10);
+    days[written === today ? 0 : written === yesterday ? 1 : 2][1].push(r.title);
+  }
+  return days.filter(([, titles]) => titles.length > 0);
+}
+
+async function expectDays(page: Page, days: [string, string[]][]): Promise<void> {
+  await expect(page.getByTestId('notification-group-title')).toHaveText(days.map(([title]) => title));
+  for (const [title, items] of days) await expect(group(page, title).getByTestId('notification-card-title')).toHaveText(items);
+}
+
+const unreadRow = (r: Row) => r.is_read === 0;
+const alertRow = (r: Row) => r.notification_type === 'alert' || r.notification_type === 'warning';
 
 /** Waits until the cards' entrances have run, so screenshots show them whole. */
 async function entrancesDone(page: Page): Promise<void> {
@@ -51,10 +89,8 @@ const glyphsLeftToRight = (page: Page, testId: string) =>
   });
 const requestsTo = async (path: string) => (await control.requests(path)).length;
 
-/** The director's thirteen, newest first, by day. */
-const TODAY = ['اجتماع طارئ', 'بريد جديد', 'مهمة بانتظارك', 'تنبيه مراقبة', 'تحذير'];
-const YESTERDAY = ['طلب إجازة', 'موافقة'];
-const EARLIER = ['تتبّع', 'استبيان', 'إشعار النظام', 'بريد مؤرشف', 'مهمة منجزة', 'تنبيه'];
+/** The director's thirteen; near midnight an item's time is held on its day, which can change their order. */
+const DIRECTOR = ['اجتماع طارئ', 'بريد جديد', 'مهمة بانتظارك', 'تنبيه مراقبة', 'تحذير', 'طلب إجازة', 'موافقة', 'تتبّع', 'استبيان', 'إشعار النظام', 'بريد مؤرشف', 'مهمة منجزة', 'تنبيه'];
 const UNREAD = ['بريد جديد', 'مهمة بانتظارك', 'تنبيه مراقبة', 'تحذير'];
 
 async function expectAllRead(page: Page, count: number): Promise<void> {
@@ -67,16 +103,17 @@ async function expectAllRead(page: Page, count: number): Promise<void> {
 }
 
 test('the director\'s notifications by day, each kind with its colour, source and age', async ({ page }) => {
-  await openNotifications(page, users.director);
+  const rows = await openNotifications(page, users.director);
+  expect(rows.map((r) => r.title).sort()).toEqual([...DIRECTOR].sort());
   const pageRoot = page.getByTestId('notifications-page');
   await expect(pageRoot).toHaveAttribute('dir', 'rtl');
   await expect(page.getByTestId('notifications-header')).toContainText('الإشعارات');
   await expect(page.getByTestId('notifications-header')).toContainText('تنبيهات من جميع الأنظمة');
 
-  await expect(page.getByTestId('notification-group-title')).toHaveText(['اليوم', 'أمس', 'سابقاً']);
-  await expect(group(page, 'اليوم').getByTestId('notification-card-title')).toHaveText(TODAY);
-  await expect(group(page, 'أمس').getByTestId('notification-card-title')).toHaveText(YESTERDAY);
-  await expect(group(page, 'سابقاً').getByTestId('notification-card-title')).toHaveText(EARLIER);
+  const days = await expectedDays(page, rows);
+  // at any hour the seed fills all three days
+  expect(days.map(([title]) => title)).toEqual(['اليوم', 'أمس', 'سابقاً']);
+  await expectDays(page, days);
 
   // the bell, the chip and the pills count the same four unread items
   await expect(bellBadge(page)).toHaveText('4');
@@ -141,22 +178,23 @@ test('the director\'s notifications by day, each kind with its colour, source an
 });
 
 test('the filters: unread items, then alerts and warnings without approvals', async ({ page }) => {
-  await openNotifications(page, users.director);
+  const rows = await openNotifications(page, users.director);
+  expect(rows.filter(unreadRow).map((r) => r.title).sort()).toEqual([...UNREAD].sort());
   const unreadTab = page.getByTestId('notifications-tab-unread');
   await unreadTab.click();
   await expect(unreadTab).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('notifications-tab-look-unread')).toHaveCSS('border-top-color', 'rgb(0, 229, 255)');
   await expect(page.getByTestId('notifications-tab-look-all')).toHaveCSS('border-top-color', NO_FRAME);
   await expect(pill(page, 'unread')).toHaveCSS('background-color', 'rgb(0, 229, 255)');
-  await expect(titles(page)).toHaveText(UNREAD);
+  await expectDays(page, await expectedDays(page, rows, unreadRow));
   await expect(page.getByTestId('notification-card-dot')).toHaveCount(4);
-  await expect(page.getByTestId('notification-group-title')).toHaveText(['اليوم']);
   await entrancesDone(page);
   await shot(page, 'notifications-filter-unread');
 
   await page.getByTestId('notifications-tab-alerts').click();
-  await expect(page.getByTestId('notification-group-title')).toHaveText(['اليوم', 'سابقاً']);
-  await expect(titles(page)).toHaveText(['تنبيه مراقبة', 'تحذير', 'تنبيه']);
+  const alerts = await expectedDays(page, rows, alertRow);
+  expect(alerts.flatMap(([, items]) => items).sort()).toEqual(['تحذير', 'تنبيه', 'تنبيه مراقبة']);
+  await expectDays(page, alerts);
   // the filter narrows the list, not the counts
   await expect(bellBadge(page)).toHaveText('4');
   await expect(pill(page, 'all')).toHaveText('13');
@@ -169,7 +207,7 @@ test('the filters: unread items, then alerts and warnings without approvals', as
 });
 
 test('reading one by one is local: counts fall, frames go, the shell badge and the server stay', async ({ page }) => {
-  await openNotifications(page, users.director);
+  const rows = await openNotifications(page, users.director);
   const first = card(page, 'بريد جديد');
   await first.click();
   await expect(first.getByTestId('notification-card-dot')).toHaveCount(0);
@@ -184,8 +222,9 @@ test('reading one by one is local: counts fall, frames go, the shell badge and t
 
   // under "unread" a tapped card leaves the list
   await page.getByTestId('notifications-tab-unread').click();
-  await expect(titles(page)).toHaveText(UNREAD.slice(1));
-  for (const [i, title] of UNREAD.slice(1).entries()) {
+  const left = (await expectedDays(page, rows, (r) => unreadRow(r) && r.title !== 'بريد جديد')).flatMap(([, items]) => items);
+  await expect(titles(page)).toHaveText(left);
+  for (const [i, title] of left.entries()) {
     await card(page, title).click();
     await expect(cards(page)).toHaveCount(2 - i);
   }
