@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, loginAs, serverCall, shot, users } from './support';
+import { control, loginAs, phoneDate, serverCall, shot, users } from './support';
 
 test.beforeEach(async () => {
   await control.reset();
@@ -79,11 +79,7 @@ test('the dashboard filled for the director, right to left', async ({ page }) =>
   await expect(page.getByTestId('dashboard-employee-name')).toHaveText('ليلى حسن الربيعي');
   await expect(page.getByTestId('dashboard-employee-initial')).toHaveText('ل');
   await expect(page.getByTestId('dashboard-employee-points')).toHaveText('+12 نقطة');
-  const today = await page.evaluate(() => {
-    const d = new Date();
-    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-  });
-  await expect(page.getByTestId('dashboard-employee-date')).toHaveText(today);
+  await expect(page.getByTestId('dashboard-employee-date')).toHaveText(await phoneDate(page));
   await shot(page, 'dashboard-1-top');
 
   // ten rows in the server's order, the scores as the server wrote them (96.0 stays 96.0)

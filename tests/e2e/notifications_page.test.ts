@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, loginAs, shot, users } from './support';
+import { control, loginAs, phoneDate, shot, users } from './support';
 import { pullDown } from './gestures';
 
 const LIST = '/api/notifications';
@@ -37,11 +37,7 @@ async function openNotifications(page: Page, user: { license: string; password: 
  * here until midnight in UTC (three hours) such an item from two hours ago is yesterday's.
  */
 async function expectedDays(page: Page, rows: Row[], keep: (r: Row) => boolean = () => true): Promise<[string, string[]][]> {
-  const [today, yesterday] = await page.evaluate(() => {
-    const text = (d: Date) => `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    const now = new Date();
-    return [text(now), text(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1))];
-  });
+  const [today, yesterday] = [await phoneDate(page), await phoneDate(page, 1)];
   const days: [string, string[]][] = [['اليوم', []], ['أمس', []], ['سابقاً', []]];
   for (const r of rows.filter(keep)) {
     const written = r.created_at.slice(0, 10);

@@ -139,3 +139,12 @@ export async function loginAs(page: Page, user: { license: string; password: str
   await openApp(page);
   await logIn(page, user);
 }
+
+/** A date on the phone's calendar, `daysBack` days before today, as YYYY-MM-DD. */
+export function phoneDate(page: Page, daysBack = 0): Promise<string> {
+  return page.evaluate((back) => {
+    const now = new Date();
+    const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - back);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  }, daysBack);
+}
