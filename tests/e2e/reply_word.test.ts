@@ -51,12 +51,16 @@ async function expectTouchSize(button: Locator): Promise<void> {
   expect(box?.height ?? 0).toBeGreaterThanOrEqual(48);
 }
 
-test('a phone browser downloads the reply as Word, brings the edited file back, and writes in the page again', async ({ page }) => {
-  // a phone's browser has no save picker: the file is downloaded and the return asks for it
+/** A phone's browser has no save picker: the letter is downloaded and the return asks for it. */
+async function withoutSavePicker(page: Page): Promise<void> {
   await page.addInitScript(() => {
     delete (Window.prototype as { showSaveFilePicker?: unknown }).showSaveFilePicker;
     delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
   });
+}
+
+test('a phone browser downloads the reply as Word, brings the edited file back, and writes in the page again', async ({ page }) => {
+  await withoutSavePicker(page);
   const reply = await openKararsReply(page);
   const open = reply.getByTestId('reply-word-open');
   const back = reply.getByTestId('reply-word-return');
@@ -131,10 +135,7 @@ async function docxUploads(): Promise<{ name: string; bytes: Buffer }[]> {
 }
 
 test('a picked .docx of no bytes uploads nothing and the reply stays as it was', async ({ page }) => {
-  await page.addInitScript(() => {
-    delete (Window.prototype as { showSaveFilePicker?: unknown }).showSaveFilePicker;
-    delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
-  });
+  await withoutSavePicker(page);
   const reply = await openKararsReply(page);
   const back = reply.getByTestId('reply-word-return');
   const [empty] = await Promise.all([page.waitForEvent('filechooser'), back.click()]);
@@ -142,6 +143,8 @@ test('a picked .docx of no bytes uploads nothing and the reply stays as it was',
   await expect(reply.getByTestId('reply-paper')).toBeVisible();
   await expect(reply.getByTestId('reply-docx-card')).toHaveCount(0);
   await expect(back).toBeEnabled();
+  await back.scrollIntoViewIfNeeded();
+  await shot(page, 'reply-word-empty-pick');
 
   // the next pick is the first upload the server sees
   const edited = buildDocx([{ text: 'نصّ الكتاب بعد التحرير' }]);
@@ -195,5 +198,6 @@ test('a desktop browser saves the letter where the user chooses, uploads the sav
   expect(left.removed).toBe(0);
   expect(Buffer.from(left.bytes).equals(edited)).toBe(true);
   await expect(reply.getByTestId('reply-docx-card')).toBeVisible();
+  await reply.getByTestId('reply-docx-card').scrollIntoViewIfNeeded();
   await shot(page, 'reply-word-saved-file-kept');
 });
