@@ -8,6 +8,7 @@
 import { X509Certificate } from 'node:crypto';
 import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
+import { markDevCa } from './android_ca_marker.mjs';
 import { root, run } from './setup.mjs';
 
 const dev = process.argv.slice(2).includes('--dev');
@@ -43,8 +44,9 @@ try {
 }
 if (!ca.ca) refuse([`${pem} is not a CA certificate (${ca.subject.replace(/\n/g, ', ')})`]);
 
+const isDevCa = existsSync(devCaPem) && new X509Certificate(readFileSync(devCaPem)).fingerprint256 === ca.fingerprint256;
 if (!dev) {
-  if (existsSync(devCaPem) && new X509Certificate(readFileSync(devCaPem)).fingerprint256 === ca.fingerprint256) {
+  if (isDevCa) {
     refuse([`TARVO_CA_PEM (${pem}) is the development CA, whose private key lies in .dev-ca/.`, 'For a development build say so: npm run android:sync -- --dev']);
   }
   if (/^(127\.|localhost$|::1$|0\.0\.0\.0$)/i.test(host)) {
@@ -74,6 +76,7 @@ if (built !== host) {
 const rawDir = path.join(root, 'android', 'app', 'src', 'main', 'res', 'raw');
 mkdirSync(rawDir, { recursive: true });
 copyFileSync(pem, path.join(rawDir, 'tarvo_ca.pem'));
+markDevCa(root, ca, isDevCa);
 console.log(`android: res/raw/tarvo_ca.pem from ${pem} (${ca.subject.replace(/\n/g, ', ')}); built-in host ${host}`);
-if (dev) console.log('android: a development build — it trusts the development CA; never hand it to staff.');
+if (isDevCa) console.log('android: a development build — it trusts the development CA; never hand it to staff (a release build refuses it).');
 if (!run('npx', ['cap', 'sync', 'android'])) process.exit(1);

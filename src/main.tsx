@@ -8,6 +8,7 @@ import { TarvoHttpOverrides } from './core/net/overrides';
 import { TarvoCommunicationsApp } from './main/app';
 import { rememberStillSplash } from './main/splash_still';
 import { listenToBackButton } from './platform/back_button';
+import { sweepTemporaryFiles } from './platform/office_files';
 import { styleSystemBars } from './platform/system_bars';
 import { ApiService } from './services/api_service';
 
@@ -28,6 +29,8 @@ async function main(): Promise<void> {
   const root = document.getElementById('root');
   rememberStillSplash();
   if (root) createRoot(root).render(<TarvoCommunicationsApp />);
+  // letters and photos a page left behind when the app last ended
+  void sweepTemporaryFiles();
 }
 
 void main();

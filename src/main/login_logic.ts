@@ -1,5 +1,6 @@
 // What the login page and its dialogs decide, apart from how they look (testable without a browser).
 import { textOf } from '../core/json';
+import { tokenOf } from '../services/api_auth';
 import { ApiService, type ApiResult } from '../services/api_service';
 import { session } from './session';
 
@@ -82,12 +83,17 @@ export function passwordChangeProblem(f: PasswordChangeForm): string | null {
 
 /**
  * Proves the current password with a login (which gives the token the change needs), then
- * changes it. Null on success, else the text to show. Nothing is stored.
+ * changes it. Null on success, else the text to show. Nothing is stored, and the proof's token
+ * is not kept: the login page holds no session.
  */
 export async function changePasswordFromLoginPage(f: PasswordChangeForm): Promise<string | null> {
+  const held = ApiService.authToken;
   const login = await ApiService.login(f.identity.trim(), f.current);
   if (!login.success) return 'الهوية الكونية أو كلمة المرور الحالية خاطئة';
-  const change = await ApiService.changePassword(f.current, f.next);
+  const proof = tokenOf(login);
+  // unless a login of the page itself has answered since, whose token is the session's
+  if (ApiService.authToken === proof) ApiService.authToken = held;
+  const change = await ApiService.changePassword(f.current, f.next, proof);
   if (change.success) return null;
   return change.error !== undefined ? textOf(change.error) : 'فشل تغيير كلمة المرور';
 }

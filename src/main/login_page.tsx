@@ -16,6 +16,7 @@ import {
   swapHorizontalOutline,
 } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { sweepTemporaryFiles } from '../platform/office_files';
 import type { ApiResult } from '../services/api_service';
 import { useAnimationLoop } from '../ui/animation_loop';
 import { useMessageBar } from '../ui/message_bar';
@@ -157,6 +158,7 @@ export function LoginPage({ openShell }: { openShell: () => ReactNode }) {
       if (mounted.current) setError(`خطأ: ${String(e)}`);
       return;
     }
+    void sweepTemporaryFiles();
     if (!mounted.current) return;
     setIsFirstLogin(true);
     setSavedLicense(null);

@@ -23,6 +23,7 @@ import { OrdersTasksPage } from '../features/orders/orders_tasks_page';
 import { SuggestionsPage } from '../features/suggestions/suggestions_page';
 import { trackingPageChunk } from '../features/tracking/tracking_page_chunk';
 import { lightImpact } from '../platform/haptics';
+import { sweepTemporaryFiles } from '../platform/office_files';
 import { preferences } from '../platform/preferences';
 import { ProfilePage } from '../screens/profile_page';
 import { ApiService } from '../services/api_service';
@@ -203,6 +204,7 @@ export function MainAppShell({ openLogin }: { openLogin: () => ReactNode }) {
     LocationService.stop();
     await session.removeAuthToken();
     ApiService.authToken = null;
+    void sweepTemporaryFiles();
     // the question is still fading out: replaced now, it would stay behind in the page
     await closeAllOverlays();
     if (mounted.current) navigator.replace(openLogin());

@@ -25,6 +25,7 @@ export async function pickOneFile({ types }: { types?: string[] } = {}): Promise
   if (file === undefined) return null;
   let bytes: Uint8Array | null = null;
   if (file.blob !== undefined) bytes = await fileBytes(file.blob);
-  else if (typeof file.data === 'string') bytes = decodeBase64(file.data);
+  // the Android picker answers "" when it could not read the file
+  else if (typeof file.data === 'string' && file.data !== '') bytes = decodeBase64(file.data);
   return { name: file.name, size: file.size, bytes };
 }

@@ -34,7 +34,7 @@ export interface GeolocationLayer {
   isServiceEnabled(): Promise<boolean>;
   checkPermission(): Promise<LocationPermission>;
   requestPermission(): Promise<LocationPermission>;
-  /** One current position at the best accuracy, within `timeoutMs`. */
+  /** One current position at the best accuracy granted, within `timeoutMs`; never asks for a permission. */
   currentPosition(timeoutMs: number): Promise<GeoPosition>;
 }
 
@@ -70,9 +70,10 @@ function pluginFailure(e: unknown): GeolocationError {
 }
 
 type PluginState = 'prompt' | 'prompt-with-rationale' | 'granted' | 'denied';
+type PluginStatus = { location: PluginState; coarseLocation: PluginState };
 
 /** Capacitor answers `denied` only once Android no longer shows the request; before that it is `prompt`. */
-function pluginPermission(status: { location: PluginState; coarseLocation: PluginState }): LocationPermission {
+function pluginPermission(status: PluginStatus): LocationPermission {
   // an approximate-only grant (Android 12+) still gives positions
   if (status.location === 'granted' || status.coarseLocation === 'granted') return 'granted';
   return status.location === 'denied' ? 'deniedForever' : 'denied';
@@ -80,6 +81,13 @@ function pluginPermission(status: { location: PluginState; coarseLocation: Plugi
 
 function pluginLayer(): GeolocationLayer {
   const plugin = () => import('@capacitor/geolocation').then((m) => m.Geolocation);
+  const status = async (): Promise<PluginStatus> => {
+    try {
+      return await (await plugin()).checkPermissions();
+    } catch (e) {
+      throw pluginFailure(e);
+    }
+  };
   return {
     async isServiceEnabled() {
       // the plugin has no service query of its own: its permission check fails when the service is off
@@ -91,11 +99,7 @@ function pluginLayer(): GeolocationLayer {
       }
     },
     async checkPermission() {
-      try {
-        return pluginPermission(await (await plugin()).checkPermissions());
-      } catch (e) {
-        throw pluginFailure(e);
-      }
+      return pluginPermission(await status());
     },
     async requestPermission() {
       try {
@@ -105,8 +109,12 @@ function pluginLayer(): GeolocationLayer {
       }
     },
     async currentPosition(timeoutMs) {
+      // the plugin requests whatever its call lacks: without a grant, or with a precise call on an
+      // approximate grant (Android 12+), every 60-s report would open the permission dialog
+      const granted = await status();
+      if (pluginPermission(granted) !== 'granted') throw new GeolocationError('permission', 'Location permission not granted');
       try {
-        const p = await (await plugin()).getCurrentPosition({ enableHighAccuracy: true, timeout: timeoutMs, maximumAge: 0 });
+        const p = await (await plugin()).getCurrentPosition({ enableHighAccuracy: granted.location === 'granted', timeout: timeoutMs, maximumAge: 0 });
         return toPosition(p.coords);
       } catch (e) {
         throw pluginFailure(e);

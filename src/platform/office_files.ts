@@ -16,3 +16,16 @@ export async function officeFiles(): Promise<OfficeFiles> {
   }
   return chosen;
 }
+
+/**
+ * At start, logout and change of account: no letter or photo of a closed page stays behind.
+ * Never fails: a copy left over is no reason to stop the user.
+ */
+export async function sweepTemporaryFiles(): Promise<void> {
+  try {
+    if (chosen !== null) await chosen.sweep();
+    else if (Capacitor.getPlatform() === 'android') await (await import('./tarvo_files')).tarvoFiles().sweep();
+  } catch {
+    // the next sweep tries again
+  }
+}

@@ -11,7 +11,6 @@ interface SavedHandle {
   name: string;
   getFile(): Promise<File>;
   createWritable(): Promise<WritableLike>;
-  remove?(): Promise<void>;
 }
 type SavePicker = (options: { suggestedName: string; types: { description: string; accept: Record<string, string[]> }[] }) => Promise<SavedHandle>;
 
@@ -71,10 +70,13 @@ export class BrowserOfficeFiles implements OfficeFiles {
     return kept.kind === 'saved' ? fileBytes(await kept.handle.getFile()) : kept.bytes;
   }
 
-  async remove(path: string): Promise<void> {
-    const kept = this.kept.get(path);
+  // the saved file is the user's: only the app's hold on it (and a download's bytes) goes
+  async discard(path: string): Promise<void> {
     this.kept.delete(path);
-    if (kept?.kind === 'saved') await kept.handle.remove?.();
+  }
+
+  async sweep(): Promise<void> {
+    this.kept.clear();
   }
 
   async open(path: string, mime: string): Promise<OpenOutcome> {

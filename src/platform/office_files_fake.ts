@@ -43,9 +43,14 @@ export class FakeOfficeFiles implements OfficeFiles {
     return file.bytes.slice();
   }
 
-  async remove(path: string): Promise<void> {
-    this.log.push(`remove ${path}`);
+  async discard(path: string): Promise<void> {
+    this.log.push(`discard ${path}`);
     this.files.delete(path);
+  }
+
+  async sweep(): Promise<void> {
+    this.log.push('sweep');
+    this.files.clear();
   }
 
   async open(path: string, mime: string): Promise<OpenOutcome> {

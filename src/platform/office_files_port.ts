@@ -13,8 +13,8 @@ export interface WrittenFile {
 export type OpenOutcome = { opened: true } | { opened: false; reason: string };
 
 /**
- * The Word round trip's view of the platform: a temporary file written, dated, read and removed,
- * opened in another application by its MIME type, and a picker for an edited .docx.
+ * The Word round trip's view of the platform: a temporary file written, dated, read and
+ * discarded, opened in another application by its MIME type, and a picker for an edited .docx.
  * Operations reject with an Error on a platform failure.
  */
 export interface OfficeFiles {
@@ -23,7 +23,13 @@ export interface OfficeFiles {
   /** The file's modification time, or null when it does not exist (or cannot be dated). */
   modified(path: string): Promise<number | null>;
   read(path: string): Promise<Uint8Array>;
-  remove(path: string): Promise<void>;
+  /**
+   * Done with a file `write` gave: a copy the app keeps for itself (Android's cache) is removed;
+   * a file the user chose where to save stays where it is, untouched.
+   */
+  discard(path: string): Promise<void>;
+  /** Removes every temporary copy the app wrote and still holds, whatever page wrote it. */
+  sweep(): Promise<void>;
   open(path: string, mime: string): Promise<OpenOutcome>;
   /** One .docx with its content, or null when the picker is cancelled. */
   pickDocx(): Promise<PickedFile | null>;

@@ -1,7 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { decodeBase64 } from '../core/base64';
 import { readLocalFile } from '../core/net/local_file';
+import type { Photo } from '@capacitor/camera';
 import { chooseFileInBrowser, fileBytes } from './file_input';
+import { tarvoFiles } from './tarvo_files';
 
 export type PhotoSource = 'camera' | 'gallery';
 
@@ -39,21 +41,28 @@ export async function pickPhoto(source: PhotoSource): Promise<PickedPhoto | null
     return { bytes: await fileBytes(file), name: source === 'camera' ? null : file.name };
   }
   const { Camera, CameraDirection, CameraResultType, CameraSource } = await import('@capacitor/camera');
+  let photo: Photo;
   try {
-    const photo = await Camera.getPhoto({
+    photo = await Camera.getPhoto({
       source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
       direction: CameraDirection.Rear,
       width: LARGEST_WIDTH,
       quality: JPEG_QUALITY,
       correctOrientation: true,
       saveToGallery: false,
+      // a file result, for the gallery file's own name; the plugin keeps that file, so it goes below
       resultType: CameraResultType.Uri,
     });
-    const bytes = photo.webPath ? await readLocalFile(photo.webPath) : photo.base64String ? decodeBase64(photo.base64String) : null;
-    if (bytes === null) throw new Error('no image data');
-    return { bytes, name: photo.path ? basename(photo.path) : null };
   } catch (error) {
     if (cancelled(error)) return null;
     throw error;
+  }
+  try {
+    const bytes = photo.webPath ? await readLocalFile(photo.webPath) : photo.base64String ? decodeBase64(photo.base64String) : null;
+    if (bytes === null) throw new Error('no image data');
+    return { bytes, name: source === 'gallery' && photo.path ? basename(photo.path) : null };
+  } finally {
+    // the shot (or the gallery pick's copy) goes to the server, never stays on the phone
+    if (photo.path) await tarvoFiles().remove({ path: photo.path }).catch(() => undefined);
   }
 }

@@ -1,16 +1,16 @@
 import { Capacitor } from '@capacitor/core';
 
 /**
- * Transparent status bar with light icons. The navigation bar's colour (0xFF0A0E27, light
- * icons) is set by the Android theme, since the status-bar plugin does not reach it. Android 15
- * ignores both colours: there MainActivity keeps the web view inside the bars, and the window's
- * background (the same colour) shows behind them. Nothing to do in a browser.
+ * Transparent status bar with light icons. MainActivity lays the window out edge to edge on every
+ * Android version and keeps the web view inside the bars, with the page's colour (0xFF0A0E27)
+ * behind and in them (the navigation bar's too, which the status-bar plugin does not reach). The
+ * plugin's overlay switch is left alone: turned off it would undo that layout below Android 11.
+ * Nothing to do in a browser.
  */
 export async function styleSystemBars(): Promise<void> {
   if (Capacitor.getPlatform() !== 'android') return;
   try {
     const { StatusBar, Style } = await import('@capacitor/status-bar');
-    await StatusBar.setOverlaysWebView({ overlay: true });
     await StatusBar.setBackgroundColor({ color: '#00000000' });
     await StatusBar.setStyle({ style: Style.Dark });
   } catch {

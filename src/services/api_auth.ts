@@ -84,6 +84,18 @@ function decodedMap(res: HttpResponse): JsonMap {
   return isMap(body) ? body : {};
 }
 
+/** The session's JSON headers with this bearer in place of the session's own. */
+function headersWith(bearer: string | null): Record<string, string> {
+  const { Authorization: _session, ...plain } = ApiCore._headers;
+  return bearer === null ? plain : { ...plain, Authorization: `Bearer ${bearer}` };
+}
+
+/** The bearer token a successful login answered with, or null. */
+export function tokenOf(login: ApiResult): string | null {
+  const token = isMap(login.data) ? login.data.token : undefined;
+  return present(token) ? textOf(token) : null;
+}
+
 function preLoginPost(url: string, body: JsonMap) {
   return () => ({ method: 'POST' as const, url, headers: { ...PRE_LOGIN_HEADERS }, body: encodeJson(body) });
 }
@@ -134,13 +146,14 @@ export const authCalls = {
     }
   },
 
-  /** Changes the password of the user whose token is held. */
-  async changePassword(currentPassword: string, newPassword: string): Promise<ApiResult> {
+  /** Changes the password of the user whose token is held, or of the one `bearer` belongs to. */
+  async changePassword(currentPassword: string, newPassword: string, bearer: string | null = ApiCore.authToken): Promise<ApiResult> {
     try {
       const url = `${await ApiCore.baseUrl}${CHANGE_PASSWORD_PATH}`;
-      const res = await ApiCore._requestWithRetry(() =>
-        ApiCore._jsonRequest('POST', url, { current_password: currentPassword, new_password: newPassword }),
-      );
+      const res = await ApiCore._requestWithRetry(() => ({
+        ...ApiCore._jsonRequest('POST', url, { current_password: currentPassword, new_password: newPassword }),
+        headers: headersWith(bearer),
+      }));
       if (res.status === 200) return { success: true, message: 'تم تغيير كلمة المرور' };
       const body = decodedMap(res);
       return { success: false, error: present(body.detail) ? textOf(body.detail) : 'فشل تغيير كلمة المرور' };

@@ -51,12 +51,16 @@ async function expectTouchSize(button: Locator): Promise<void> {
   expect(box?.height ?? 0).toBeGreaterThanOrEqual(48);
 }
 
-test('a phone browser downloads the reply as Word, brings the edited file back, and writes in the page again', async ({ page }) => {
-  // a phone's browser has no save picker: the file is downloaded and the return asks for it
+/** A phone's browser has no save picker: the letter is downloaded and the return asks for it. */
+async function withoutSavePicker(page: Page): Promise<void> {
   await page.addInitScript(() => {
     delete (Window.prototype as { showSaveFilePicker?: unknown }).showSaveFilePicker;
     delete (window as { showSaveFilePicker?: unknown }).showSaveFilePicker;
   });
+}
+
+test('a phone browser downloads the reply as Word, brings the edited file back, and writes in the page again', async ({ page }) => {
+  await withoutSavePicker(page);
   const reply = await openKararsReply(page);
   const open = reply.getByTestId('reply-word-open');
   const back = reply.getByTestId('reply-word-return');
@@ -120,4 +124,80 @@ test('a phone browser downloads the reply as Word, brings the edited file back, 
   await expect(reply.getByTestId('reply-docx-card')).toHaveCount(0);
   await expect(reply.getByTestId('reply-word-open')).toBeVisible();
   await shot(page, 'reply-word-paper-again');
+});
+
+/** The uploads of the reply letter the stand-in received, as the names and bytes sent. */
+async function docxUploads(): Promise<{ name: string; bytes: Buffer }[]> {
+  return (await control.requests('/api/mail/171/reply/docx'))
+    .filter((r) => r.method === 'POST')
+    .map((r) => JSON.parse(r.body ?? '{}') as { name: string; data: string })
+    .map((sent) => ({ name: sent.name, bytes: Buffer.from(sent.data, 'base64') }));
+}
+
+test('a picked .docx of no bytes uploads nothing and the reply stays as it was', async ({ page }) => {
+  await withoutSavePicker(page);
+  const reply = await openKararsReply(page);
+  const back = reply.getByTestId('reply-word-return');
+  const [empty] = await Promise.all([page.waitForEvent('filechooser'), back.click()]);
+  await empty.setFiles({ name: 'فارغ.docx', mimeType: WORD_MIME, buffer: Buffer.alloc(0) });
+  await expect(reply.getByTestId('reply-paper')).toBeVisible();
+  await expect(reply.getByTestId('reply-docx-card')).toHaveCount(0);
+  await expect(back).toBeEnabled();
+  await back.scrollIntoViewIfNeeded();
+  await shot(page, 'reply-word-empty-pick');
+
+  // the next pick is the first upload the server sees
+  const edited = buildDocx([{ text: 'نصّ الكتاب بعد التحرير' }]);
+  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), back.click()]);
+  await chooser.setFiles({ name: 'المحرَّر.docx', mimeType: WORD_MIME, buffer: edited });
+  await expectBar(page, 'success', '✅ صار الملفُّ المحرَّر هو الكتاب — انظر المعاينة');
+  expect((await docxUploads()).map((u) => u.name)).toEqual(['المحرَّر.docx']);
+  await expect(reply.getByTestId('reply-docx-card')).toBeVisible();
+});
+
+test('a desktop browser saves the letter where the user chooses, uploads the saved edit and leaves that file alone', async ({ page }) => {
+  // the save picker and the file the user chose, kept in the page; an office app saving over it
+  // is played by the test
+  await page.addInitScript(() => {
+    const saved = { name: '', bytes: new Uint8Array(0), lastModified: 0, removed: 0 };
+    Object.assign(window, {
+      __saved: saved,
+      showSaveFilePicker: async ({ suggestedName }: { suggestedName: string }) => ({
+        name: (saved.name = suggestedName),
+        getFile: async () => new File([saved.bytes], saved.name, { lastModified: saved.lastModified }),
+        createWritable: async () => ({
+          write: async (data: Uint8Array) => void (saved.bytes = new Uint8Array(data)),
+          close: async () => void (saved.lastModified = Date.now()),
+        }),
+        remove: async () => void saved.removed++,
+      }),
+    });
+  });
+  const reply = await openKararsReply(page);
+  await reply.getByTestId('reply-word-open').click();
+  await expectBar(page, 'success', 'حرّر الكتاب واحفظه بصيغة docx، ثمّ ارجع واضغط «إعادة الملفّ المحرَّر»');
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __saved: { name: string } }).__saved.name)).toBe('اجابة_171.docx');
+
+  const edited = buildDocx([{ text: 'إشارةً إلى كتابكم، حُرّر في برنامج المكتب وحُفظ في مكانه.' }]);
+  await page.evaluate((bytes) => {
+    const saved = (window as unknown as { __saved: { bytes: Uint8Array; lastModified: number } }).__saved;
+    saved.bytes = new Uint8Array(bytes);
+    saved.lastModified += 60_000;
+  }, [...edited]);
+  await reply.getByTestId('reply-word-return').click();
+  await expectBar(page, 'success', '✅ صار الملفُّ المحرَّر هو الكتاب — انظر المعاينة');
+  const uploads = await docxUploads();
+  expect(uploads.map((u) => u.name)).toEqual(['اجابة_171.docx']);
+  expect(uploads[0].bytes.equals(edited)).toBe(true);
+
+  // the user's file is still there, as saved
+  const left = await page.evaluate(() => {
+    const saved = (window as unknown as { __saved: { bytes: Uint8Array; removed: number } }).__saved;
+    return { removed: saved.removed, bytes: [...saved.bytes] };
+  });
+  expect(left.removed).toBe(0);
+  expect(Buffer.from(left.bytes).equals(edited)).toBe(true);
+  await expect(reply.getByTestId('reply-docx-card')).toBeVisible();
+  await reply.getByTestId('reply-docx-card').scrollIntoViewIfNeeded();
+  await shot(page, 'reply-word-saved-file-kept');
 });

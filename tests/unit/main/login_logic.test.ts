@@ -12,7 +12,7 @@ import {
 } from '../../../src/main/login_logic';
 import { memoryStore, usePreferencesBackend } from '../../../src/platform/preferences';
 import { ApiService } from '../../../src/services/api_service';
-import { standInForSuite } from '../../support/stand_in';
+import { standInForSuite, useSession } from '../../support/stand_in';
 
 const employee = SEED_USERS.find((u) => u.role === 'employee' && !u.mustChange)!;
 const firstLoginUser = SEED_USERS.find((u) => u.mustChange)!;
@@ -133,6 +133,28 @@ describe('password change from the login page', () => {
   it('a refused change gives the server reason', async () => {
     const form = { identity: employee.license, current: employee.password, next: employee.license, confirmation: employee.license };
     expect(await changePasswordFromLoginPage(form)).toBe('لا يجوز أن تكون الكلمة الجديدة هي الهوية نفسها');
+  });
+
+  it.each([
+    ['done', 'abcd', null],
+    ['refused', employee.license, 'لا يجوز أن تكون الكلمة الجديدة هي الهوية نفسها'],
+  ])('once the change is %s the proof login leaves no token behind: nothing of that user can be fetched', async (_name, next, answer) => {
+    const form = { identity: employee.license, current: employee.password, next, confirmation: next };
+    expect(await changePasswordFromLoginPage(form)).toBe(answer);
+    expect(ApiService.authToken).toBeNull();
+    // as after a failed login of the saved identity on the same page
+    expect((await ApiService.login(employee.license, 'wrong')).success).toBe(false);
+    expect((await ApiService.getProfile()).success).toBe(false);
+    expect(standIn.ctx.requests.filter((r) => r.url === '/api/auth/me').map((r) => r.headers.authorization)).toEqual([undefined]);
+  });
+
+  it('a session the app holds stays the one it holds', async () => {
+    const session = useSession(standIn, SEED_USERS.find((u) => u.role === 'director')!.license);
+    const form = { identity: employee.license, current: employee.password, next: 'abcd', confirmation: 'abcd' };
+    expect(await changePasswordFromLoginPage(form)).toBeNull();
+    expect(ApiService.authToken).toBe(session);
+    const change = standIn.ctx.requests.find((r) => r.url === '/api/auth/change-password');
+    expect(change?.headers.authorization).not.toBe(`Bearer ${session}`);
   });
 });
 

@@ -47,7 +47,9 @@ export function wordActions(w: WordPage, memo: DocxMemo, files: () => Promise<Of
     const modified = await fs.modified(path);
     if (modified === null || modified <= stamp) return null;
     try {
-      return await fs.read(path);
+      const bytes = await fs.read(path);
+      // an office app still writing may leave it empty for a moment: never the letter
+      return bytes.length > 0 ? bytes : null;
     } catch {
       // a file that is there but cannot be read is asked for through the picker
       return null;
@@ -61,7 +63,7 @@ export function wordActions(w: WordPage, memo: DocxMemo, files: () => Promise<Of
     // the letter now lives on the server: no official letter stays on the phone
     memo._docxPath = null;
     try {
-      await fs.remove(path);
+      await fs.discard(path);
     } catch {
       // already gone, or the system holds it: nothing the user can act on
     }
@@ -78,7 +80,7 @@ export function wordActions(w: WordPage, memo: DocxMemo, files: () => Promise<Of
       }
       const bytes = await api.downloadReplyDocx(mailId);
       if (!w.isOpen()) return;
-      if (bytes === null) {
+      if (bytes === null || bytes.length === 0) {
         w.setBusy(false);
         w._snack(DOWNLOAD_FAILED, { ok: false });
         return;
@@ -108,7 +110,8 @@ export function wordActions(w: WordPage, memo: DocxMemo, files: () => Promise<Of
         bytes = await editedCopy(fs);
         if (bytes === null) {
           const picked = await fs.pickDocx();
-          if (picked === null || picked.bytes === null) return;
+          // no content, unreadable or empty, is no letter: the reply stays as it is
+          if (picked === null || picked.bytes === null || picked.bytes.length === 0) return;
           bytes = picked.bytes;
           name = picked.name;
         }

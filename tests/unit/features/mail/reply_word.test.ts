@@ -24,7 +24,7 @@ interface Setup {
   closeOnDownload: boolean;
 }
 
-type Step = 'open' | 'return' | 'drop' | 'edit' | 'reopen' | 'unreadable';
+type Step = 'open' | 'return' | 'drop' | 'edit' | 'edit empty' | 'reopen' | 'unreadable';
 
 const SERVER_COPY = text('server copy');
 const BASE: Setup = {
@@ -95,6 +95,7 @@ async function walk(setup: Partial<Setup>, steps: Step[]): Promise<string[]> {
     else if (step === 'return') await actions()._returnFromOffice();
     else if (step === 'drop') await actions()._dropDocx();
     else if (step === 'edit') files.saveEdit(PATH, text('edited'));
+    else if (step === 'edit empty') files.saveEdit(PATH, new Uint8Array(0));
     else if (step === 'unreadable') files.unreadable = true;
     else memo = newDocxMemo();
   }
@@ -105,7 +106,7 @@ const OPENED = 'green حرّر الكتاب واحفظه بصيغة docx، ثم�
 const NO_APP = 'pink لا يوجد في الهاتف برنامجٌ يفتح ملفّات Word — ثبّت Word أو WPS Office';
 const UPLOADED = 'green ✅ صار الملفُّ المحرَّر هو الكتاب — انظر المعاينة';
 const OPEN_OK = ['busy', 'download 12', 'write اجابة_12.docx', 'idle', `open ${PATH} ${MIME}`, OPENED];
-const UPLOAD_EDIT = [`read ${PATH}`, 'busy', 'upload 12 اجابة_12.docx "edited"', `remove ${PATH}`, 'idle', UPLOADED, 'load'];
+const UPLOAD_EDIT = [`read ${PATH}`, 'busy', 'upload 12 اجابة_12.docx "edited"', `discard ${PATH}`, 'idle', UPLOADED, 'load'];
 const picked = (name: string, bytes: Uint8Array | null): PickedFile => ({ name, size: bytes?.length ?? 0, bytes });
 const BIG = 15 * 1024 * 1024 + 1;
 
@@ -149,12 +150,20 @@ describe('Word round trip', () => {
       'a remembered file that cannot be read falls back to the picker',
       { docx: true, picked: picked('ردّ معدّل.docx', text('picked')) },
       ['open', 'edit', 'unreadable', 'return'],
-      [...OPEN_OK, `read ${PATH}`, 'pick', 'busy', 'upload 12 ردّ معدّل.docx "picked"', `remove ${PATH}`, 'idle', UPLOADED, 'load'],
+      [...OPEN_OK, `read ${PATH}`, 'pick', 'busy', 'upload 12 ردّ معدّل.docx "picked"', `discard ${PATH}`, 'idle', UPLOADED, 'load'],
     ],
     ['nothing remembered: a picked file is uploaded under its own name', { picked: picked('ردّ.docx', text('picked')) }, ['return'], ['pick', 'busy', 'upload 12 ردّ.docx "picked"', 'idle', UPLOADED, 'load']],
     ['a picked file over 15 MiB is uploaded', { picked: picked('كبير.docx', new Uint8Array(BIG)) }, ['return'], ['pick', 'busy', `upload 12 كبير.docx ${BIG} bytes`, 'idle', UPLOADED, 'load']],
     ['a cancelled picker does nothing', { picked: null }, ['return'], ['pick']],
     ['a picked file without content does nothing', { picked: picked('ردّ.docx', null) }, ['return'], ['pick']],
+    ['a picked file of no bytes uploads nothing', { picked: picked('ردّ.docx', new Uint8Array(0)) }, ['return'], ['pick']],
+    [
+      'a remembered file saved empty is no letter: the picker opens instead',
+      { docx: true, picked: picked('ردّ.docx', new Uint8Array(0)) },
+      ['open', 'edit empty', 'return'],
+      [...OPEN_OK, `read ${PATH}`, 'pick'],
+    ],
+    ['a download of no bytes is a failed download: nothing written', { docx: true, download: new Uint8Array(0) }, ['open'], ['busy', 'download 12', 'idle', 'pink تعذّر تنزيل ملفّ الكتاب']],
     ['a picker failure is shown with its text', { picked: new Error('permission denied') }, ['return'], ['pick', 'pink تعذّر فتح الملفّات: permission denied']],
     ['writing in the page again goes through the runner', { docx: true }, ['drop'], ['busy', 'remove docx 12', 'idle', 'runner ok']],
   ])('%s', async (_name, setup, steps, expected) => {
