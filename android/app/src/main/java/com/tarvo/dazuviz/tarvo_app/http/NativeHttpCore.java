@@ -96,15 +96,14 @@ public final class NativeHttpCore {
             conn.setFixedLengthStreamingMode(request.body == null ? 0 : Utf8Body.length(request.body));
         }
         conn.connect();
-        // a cancel that came while connecting: nothing of the request has gone out yet
+        // a cancel that came while connecting: nothing of the body has gone out yet
         attempt.check();
         if (writes) {
             OutputStream out = conn.getOutputStream();
-            try {
-                if (request.body != null) Utf8Body.write(request.body, out, attempt);
-            } finally {
-                out.close();
-            }
+            if (request.body != null) Utf8Body.write(request.body, out, attempt);
+            // only after the whole body: closing a stream short of its length throws, and that
+            // would hide why the writing failed (the connection is dropped in send() anyway)
+            out.close();
         }
         int status = conn.getResponseCode();
         if (status < 0) throw new ProtocolException("the answer is not HTTP");
