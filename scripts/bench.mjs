@@ -19,6 +19,7 @@ const { trackingFigures } = await import('../tests/support/tracking_bench.ts');
 const { users } = await import('../tests/e2e/support.ts');
 const { replyFigures } = await import('./bench/reply_bench.mjs');
 const { cosmicFigures } = await import('../tests/support/cosmic_bench.ts');
+const { addNativeHttpFigures } = await import('./bench/native_http_bench.mjs');
 
 const ORIGIN = 'https://127.0.0.1:8443';
 const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, timezoneId: 'Asia/Baghdad' };
@@ -392,6 +393,7 @@ try {
   await trackingSection(page, cdp);
   await cosmicSection(context);
   await replySection(browser);
+  await addNativeHttpFigures(table);
 } finally {
   await browser?.close();
   process.kill(-server.pid, 'SIGTERM');

@@ -3,23 +3,27 @@ import { TransportError, type FailureKind, type Transport } from './http';
 
 /** What the app's own Android plugin takes: the request as it goes out, with its time-out. */
 export interface NativeHttpOptions {
+  /** The try's own name, by which it is cancelled. */
+  id: string;
   url: string;
   method: string;
   headers: Record<string, string>;
   body?: string;
-  /** Milliseconds, for connecting and for each read. */
+  /** Milliseconds for the whole try: connecting, sending and the whole answer. */
   timeout: number;
 }
 
-/** Its answer, of any status: the body as Base64 of the server's exact bytes. */
+/** Its answer, of any status: the body as Base64 of the server's exact bytes, in pieces. */
 export interface NativeHttpAnswer {
   status: number;
   headers: Record<string, string>;
-  body: string;
+  body: string[];
 }
 
 export interface TarvoHttpPlugin {
   request(options: NativeHttpOptions): Promise<NativeHttpAnswer>;
+  /** Disconnects the try of that id at once, if it is still under way. */
+  cancel(options: { id: string }): Promise<{ cancelled: boolean }>;
 }
 
 // Only when the caller gives no time-out: the native call must still end some time.
@@ -96,43 +100,73 @@ export function classifyNativeError(error: unknown): TransportError {
   return fail('client', true);
 }
 
-function base64ToBytes(b64: string): Uint8Array {
-  const bin = atob(b64);
-  const out = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
-  return out;
+const BASE64_CHARS = /[^A-Za-z0-9+/=]/;
+
+/** The bytes of the answer's Base64 pieces, each decoded on its own; null when they are not that. */
+function piecesToBytes(pieces: unknown): Uint8Array | null {
+  if (!Array.isArray(pieces)) return null;
+  let total = 0;
+  for (const piece of pieces) {
+    if (typeof piece !== 'string' || piece.length % 4 !== 0 || BASE64_CHARS.test(piece)) return null;
+    const pad = piece.endsWith('==') ? 2 : piece.endsWith('=') ? 1 : 0;
+    const firstPad = piece.indexOf('=');
+    if (firstPad >= 0 && firstPad < piece.length - pad) return null;
+    total += (piece.length / 4) * 3 - pad;
+  }
+  const out = new Uint8Array(total);
+  let at = 0;
+  for (const piece of pieces as string[]) {
+    const bin = atob(piece);
+    for (let i = 0; i < bin.length; i++) out[at++] = bin.charCodeAt(i);
+  }
+  return at === total ? out : null;
 }
+
+// Ids stay unique across loads of the page: the native side outlives a reload.
+const ID_PREFIX = Math.random().toString(36).slice(2, 10);
+let lastId = 0;
 
 /**
  * The app's own native HTTP inside the Android app (the bridge's HTTP plugin parses JSON answers
  * itself and so loses the server's bytes). Trust comes from the network security configuration:
- * the system's roots plus the embedded CA. The native side ends a try at the given time-out; the
- * caller's own race still decides, and an abandoned try's late answer is ignored.
+ * the system's roots plus the embedded CA. The native side ends a try at the given time-out as a
+ * whole; when the caller gives the try up first (its own race, a page closed), the try is
+ * cancelled there, which disconnects it, so an abandoned request cannot still land.
  */
 export function nativeTransport(http: TarvoHttpPlugin = tarvoHttp()): Transport {
   return {
-    async send(request, _signal, timeoutMs) {
+    async send(request, signal, timeoutMs) {
+      if (signal.aborted) throw new TransportError('client', 'the request was given up before it was sent', true);
+      const id = `${ID_PREFIX}-${++lastId}`;
+      let giveUp = () => {};
+      const givenUp = new Promise<never>((_resolve, reject) => {
+        giveUp = () => {
+          http.cancel({ id }).catch(() => undefined);
+          reject(new TransportError('client', 'the request was given up', true));
+        };
+      });
+      signal.addEventListener('abort', giveUp, { once: true });
       let answer: NativeHttpAnswer;
       try {
-        answer = await http.request({
-          url: request.url,
-          method: request.method,
-          headers: request.headers,
-          ...(request.body !== undefined ? { body: request.body } : {}),
-          timeout: Math.max(1, Math.ceil(timeoutMs ?? NATIVE_FALLBACK_TIMEOUT_MS)),
-        });
+        answer = await Promise.race([
+          http.request({
+            id,
+            url: request.url,
+            method: request.method,
+            headers: request.headers,
+            ...(request.body !== undefined ? { body: request.body } : {}),
+            timeout: Math.max(1, Math.ceil(timeoutMs ?? NATIVE_FALLBACK_TIMEOUT_MS)),
+          }),
+          givenUp,
+        ]);
       } catch (e) {
         throw classifyNativeError(e);
+      } finally {
+        signal.removeEventListener('abort', giveUp);
       }
-      if (typeof answer?.status !== 'number' || typeof answer.body !== 'string') {
-        throw new TransportError('client', 'the native answer has no status or body', true);
-      }
-      let bytes: Uint8Array;
-      try {
-        bytes = base64ToBytes(answer.body);
-      } catch (e) {
-        throw new TransportError('client', 'the native answer body is not Base64', true, { cause: e });
-      }
+      if (typeof answer?.status !== 'number') throw new TransportError('client', 'the native answer has no status', true);
+      const bytes = piecesToBytes(answer.body);
+      if (bytes === null) throw new TransportError('client', 'the native answer body is not Base64 pieces', true);
       return { status: answer.status, bytes };
     },
   };

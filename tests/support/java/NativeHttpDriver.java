@@ -1,15 +1,15 @@
-import com.tarvo.dazuviz.tarvo_app.http.NativeHttpAnswer;
+import com.tarvo.dazuviz.tarvo_app.http.NativeHttpCalls;
 import com.tarvo.dazuviz.tarvo_app.http.NativeHttpCore;
-import com.tarvo.dazuviz.tarvo_app.http.NativeHttpFailure;
-import com.tarvo.dazuviz.tarvo_app.http.NativeHttpRequest;
-import java.io.ByteArrayOutputStream;
+import java.io.BufferedReader;
 import java.io.FileInputStream;
 import java.io.InputStream;
+import java.io.InputStreamReader;
 import java.io.PrintStream;
 import java.nio.charset.StandardCharsets;
 import java.security.KeyStore;
 import java.security.cert.Certificate;
 import java.security.cert.CertificateFactory;
+import java.util.ArrayList;
 import java.util.LinkedHashMap;
 import java.util.List;
 import java.util.Map;
@@ -18,67 +18,85 @@ import javax.net.ssl.SSLSocketFactory;
 import javax.net.ssl.TrustManagerFactory;
 
 /**
- * Runs one request through the Android app's HTTP core under a JDK and prints, as JSON, what the
- * plugin would hand the page: {"resolved": answer} or {"rejected": {message, code, data}}.
+ * The Android app's HTTP plugin under a JDK: the plugin's calls made on NativeHttpCalls with the
+ * bridge's JSON as it reaches the plugin and leaves it, one JSON line each way.
  *
- * The request comes on standard input, UTF-8, one field a line; "body" comes last and runs to the end:
- *   ca /path/to/ca.pem        the only CA trusted (PEM, one or more certificates)
- *   method POST
- *   url https://127.0.0.1:8443/api/auth/login
- *   timeout 15000
- *   header Content-Type: application/json
- *   body {"license_number":"..."}
+ *   java NativeHttpDriver /path/to/ca.pem      the only CA its requests trust
+ *
+ * Each line on standard input is one call of the page:
+ *   {"call": 7, "method": "request", "options": {"id": "a-1", "method": "GET", "url": "https://…", "headers": {}, "timeout": 15000}}
+ * ({"method": "pageStarted"} stands for the web view loading a page anew), and each settlement one
+ * line on standard output, as the plugin hands it to the bridge:
+ *   {"call": 7, "resolved": {"status": 200, "headers": {…}, "body": ["…"]}}
+ *   {"call": 7, "rejected": {"message": "…", "code": "SSLHandshakeException", "data": {"types": […], "causes": […]}}}
+ * The options are read as the bridge's org.json reads them: a whole number is an Integer (a Long
+ * when it does not fit), any other number a Double, null is null.
  */
 public final class NativeHttpDriver {
 
-    public static void main(String[] args) throws Exception {
-        String input = new String(readAll(System.in), StandardCharsets.UTF_8);
-        String ca = null, method = null, url = null, body = null;
-        int timeout = 0;
-        Map<String, String> headers = new LinkedHashMap<String, String>();
-        int at = 0;
-        while (at < input.length()) {
-            int space = input.indexOf(' ', at);
-            if (space < 0) throw new IllegalArgumentException("bad request line at " + at);
-            String field = input.substring(at, space);
-            if (field.equals("body")) {
-                body = input.substring(space + 1);
-                break;
-            }
-            int end = input.indexOf('\n', space);
-            if (end < 0) end = input.length();
-            String value = input.substring(space + 1, end);
-            at = end + 1;
-            if (field.equals("ca")) ca = value;
-            else if (field.equals("method")) method = value;
-            else if (field.equals("url")) url = value;
-            else if (field.equals("timeout")) timeout = Integer.parseInt(value);
-            else if (field.equals("header")) {
-                int colon = value.indexOf(':');
-                headers.put(value.substring(0, colon), value.substring(colon + 1).trim());
-            } else throw new IllegalArgumentException("unknown field: " + field);
-        }
-        if (ca == null) throw new IllegalArgumentException("no ca given");
+    private static final PrintStream OUT = utf8Stdout();
 
-        NativeHttpCore core = new NativeHttpCore(onlyTrusting(ca));
-        Map<String, Object> out = new LinkedHashMap<String, Object>();
-        try {
-            NativeHttpAnswer answer = core.send(new NativeHttpRequest(method, url, headers, body, timeout));
-            out.put("resolved", answer.toMap());
-        } catch (Exception e) {
-            NativeHttpFailure failure = NativeHttpFailure.of(e);
-            Map<String, Object> rejected = new LinkedHashMap<String, Object>();
-            rejected.put("message", failure.message);
-            rejected.put("code", failure.code);
-            rejected.put("data", failure.data());
-            out.put("rejected", rejected);
+    public static void main(String[] args) throws Exception {
+        NativeHttpCalls calls = new NativeHttpCalls(new NativeHttpCore(onlyTrusting(args[0])));
+        BufferedReader in = new BufferedReader(new InputStreamReader(System.in, StandardCharsets.UTF_8));
+        for (String line = in.readLine(); line != null; line = in.readLine()) {
+            if (line.isEmpty()) continue;
+            @SuppressWarnings("unchecked")
+            Map<String, Object> message = (Map<String, Object>) new JsonReader(line).value();
+            final Object call = message.get("call");
+            @SuppressWarnings("unchecked")
+            Map<String, Object> options = (Map<String, Object>) message.get("options");
+            NativeHttpCalls.Settle settle = new NativeHttpCalls.Settle() {
+                @Override
+                public void resolve(Map<String, Object> answer) {
+                    print(call, "resolved", answer);
+                }
+
+                @Override
+                public void reject(String text, String code, Map<String, Object> data) {
+                    // what PluginCall.reject puts in the error it posts
+                    Map<String, Object> error = new LinkedHashMap<String, Object>();
+                    error.put("message", text);
+                    error.put("code", code);
+                    if (data != null) error.put("data", data);
+                    print(call, "rejected", error);
+                }
+            };
+            String method = (String) message.get("method");
+            if ("request".equals(method)) calls.request(options, settle);
+            else if ("cancel".equals(method)) calls.cancel(options, settle);
+            else if ("pageStarted".equals(method)) {
+                // not a plugin method: the web view loading a page anew, which the plugin listens for
+                calls.cancelAll();
+                settle.resolve(new LinkedHashMap<String, Object>());
+            } else throw new IllegalArgumentException("the plugin has no method " + method);
         }
-        PrintStream stdout = new PrintStream(System.out, true, "UTF-8");
-        stdout.println(json(out));
+        // the page is gone: what is under way ends with it
+        calls.shutdown();
+        System.exit(0);
+    }
+
+    private static void print(Object call, String how, Map<String, Object> value) {
+        Map<String, Object> line = new LinkedHashMap<String, Object>();
+        line.put("call", call);
+        line.put(how, value);
+        StringBuilder out = new StringBuilder();
+        write(out, line);
+        synchronized (OUT) {
+            OUT.println(out);
+        }
+    }
+
+    private static PrintStream utf8Stdout() {
+        try {
+            return new PrintStream(System.out, true, "UTF-8");
+        } catch (java.io.UnsupportedEncodingException e) {
+            throw new IllegalStateException(e);
+        }
     }
 
     /** A socket factory whose trust store holds only the given CA certificates. */
-    private static SSLSocketFactory onlyTrusting(String pemPath) throws Exception {
+    static SSLSocketFactory onlyTrusting(String pemPath) throws Exception {
         KeyStore store = KeyStore.getInstance(KeyStore.getDefaultType());
         store.load(null, null);
         InputStream in = new FileInputStream(pemPath);
@@ -95,19 +113,6 @@ public final class NativeHttpDriver {
         SSLContext context = SSLContext.getInstance("TLS");
         context.init(null, tmf.getTrustManagers(), null);
         return context.getSocketFactory();
-    }
-
-    private static byte[] readAll(InputStream in) throws Exception {
-        ByteArrayOutputStream out = new ByteArrayOutputStream();
-        byte[] buffer = new byte[8192];
-        for (int n = in.read(buffer); n >= 0; n = in.read(buffer)) out.write(buffer, 0, n);
-        return out.toByteArray();
-    }
-
-    private static String json(Object value) {
-        StringBuilder out = new StringBuilder();
-        write(out, value);
-        return out.toString();
     }
 
     private static void write(StringBuilder out, Object value) {
@@ -147,9 +152,127 @@ public final class NativeHttpDriver {
         for (int i = 0; i < s.length(); i++) {
             char c = s.charAt(i);
             if (c == '"' || c == '\\') out.append('\\').append(c);
-            else if (c < 0x20) out.append(String.format("\\u%04x", (int) c));
+            else if (c < 0x20 || Character.isSurrogate(c)) out.append(String.format("\\u%04x", (int) c));
             else out.append(c);
         }
         out.append('"');
+    }
+
+    /** JSON text to maps, lists, texts, numbers, booleans and null. */
+    private static final class JsonReader {
+
+        private final String text;
+        private int at;
+
+        JsonReader(String text) {
+            this.text = text;
+        }
+
+        Object value() {
+            skipBlanks();
+            char c = text.charAt(at);
+            if (c == '{') return object();
+            if (c == '[') return array();
+            if (c == '"') return string();
+            if (text.startsWith("true", at)) return literal("true", Boolean.TRUE);
+            if (text.startsWith("false", at)) return literal("false", Boolean.FALSE);
+            if (text.startsWith("null", at)) return literal("null", null);
+            return number();
+        }
+
+        private Object literal(String word, Object value) {
+            at += word.length();
+            return value;
+        }
+
+        private Map<String, Object> object() {
+            Map<String, Object> out = new LinkedHashMap<String, Object>();
+            at++;
+            skipBlanks();
+            if (text.charAt(at) == '}') {
+                at++;
+                return out;
+            }
+            while (true) {
+                skipBlanks();
+                String key = string();
+                skipBlanks();
+                expect(':');
+                out.put(key, value());
+                skipBlanks();
+                if (text.charAt(at) == ',') at++;
+                else {
+                    expect('}');
+                    return out;
+                }
+            }
+        }
+
+        private List<Object> array() {
+            List<Object> out = new ArrayList<Object>();
+            at++;
+            skipBlanks();
+            if (text.charAt(at) == ']') {
+                at++;
+                return out;
+            }
+            while (true) {
+                out.add(value());
+                skipBlanks();
+                if (text.charAt(at) == ',') at++;
+                else {
+                    expect(']');
+                    return out;
+                }
+            }
+        }
+
+        private String string() {
+            expect('"');
+            StringBuilder out = new StringBuilder();
+            while (true) {
+                char c = text.charAt(at++);
+                if (c == '"') return out.toString();
+                if (c != '\\') {
+                    out.append(c);
+                    continue;
+                }
+                char e = text.charAt(at++);
+                switch (e) {
+                    case 'b': out.append('\b'); break;
+                    case 'f': out.append('\f'); break;
+                    case 'n': out.append('\n'); break;
+                    case 'r': out.append('\r'); break;
+                    case 't': out.append('\t'); break;
+                    case 'u':
+                        out.append((char) Integer.parseInt(text.substring(at, at + 4), 16));
+                        at += 4;
+                        break;
+                    default: out.append(e);
+                }
+            }
+        }
+
+        private Object number() {
+            int start = at;
+            while (at < text.length() && "+-0123456789.eE".indexOf(text.charAt(at)) >= 0) at++;
+            String n = text.substring(start, at);
+            if (n.isEmpty()) throw new IllegalArgumentException("bad JSON at " + start);
+            if (n.indexOf('.') < 0 && n.indexOf('e') < 0 && n.indexOf('E') < 0) {
+                long whole = Long.parseLong(n);
+                if (whole == (int) whole) return Integer.valueOf((int) whole);
+                return Long.valueOf(whole);
+            }
+            return Double.valueOf(n);
+        }
+
+        private void expect(char c) {
+            if (text.charAt(at) != c) throw new IllegalArgumentException("expected " + c + " at " + at);
+            at++;
+        }
+
+        private void skipBlanks() {
+            while (at < text.length() && Character.isWhitespace(text.charAt(at))) at++;
+        }
     }
 }

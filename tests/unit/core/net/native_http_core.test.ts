@@ -1,5 +1,7 @@
-import type { IncomingHttpHeaders } from 'node:http';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { IncomingHttpHeaders, IncomingMessage } from 'node:http';
+import https from 'node:https';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ensureDevCerts } from '../../../../server/certs';
 import { TransportError, type HttpMethod } from '../../../../src/core/net/http';
 import { nativeTransport } from '../../../../src/core/net/transport_native';
@@ -162,9 +164,156 @@ describe('failures come by exception class and sort into the retry kinds', () =>
     const output = plugin.outputs[0];
     if (!('rejected' in output)) throw new Error(`answered: ${JSON.stringify(output)}`);
     expect(output.rejected.code).toBe(code);
+    // the class chain goes with it: the class and what it extends, then each cause
+    expect(output.rejected.data.types[0]).toBe(code);
+    expect(output.rejected.data.types).toContain('IOException');
+    expect(Array.isArray(output.rejected.data.causes)).toBe(true);
     expect(plugin.calls[0].timeout).toBe(timeout);
     expect(failure).toBeInstanceOf(TransportError);
     expect({ kind: (failure as TransportError).kind, reachedServer: (failure as TransportError).reachedServer }).toEqual({ kind, reachedServer });
     expect((failure as TransportError).message).toBe(output.rejected.message);
   });
 });
+
+describe('large bodies', () => {
+  it('an answer of several pieces, of a length no multiple of 3, keeps every byte', async () => {
+    const bytes = Buffer.from(Array.from({ length: 200_001 }, (_, i) => (i * 7919) % 256));
+    const fixture = await httpsFixture((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/octet-stream' });
+      res.end(bytes);
+    });
+    closers.push(fixture.close);
+    const { plugin, transport } = transportTrusting(testCerts().trustedCa);
+
+    const response = await send(transport, 'GET', `${fixture.url}/file`);
+
+    expect(Buffer.from(response.bytes).equals(bytes)).toBe(true);
+    const answer = plugin.outputs[0];
+    if (!('resolved' in answer)) throw new Error(`rejected: ${JSON.stringify(answer)}`);
+    expect(answer.resolved.body.length).toBeGreaterThan(1);
+  });
+
+  it('a body of every kind of letter, and a lone half of a pair, goes out as the other runtimes send it', async () => {
+    const body = `{"data":"${'QUJD'.repeat(100_000)}","n":"نصّ 😀 \ud800 end"}`;
+    const fixture = await httpsFixture((_req, res) => res.end('{}'));
+    closers.push(fixture.close);
+    const { transport } = transportTrusting(testCerts().trustedCa);
+
+    await send(transport, 'POST', `${fixture.url}/api/x`, 5000, body);
+
+    expect(Buffer.from(fixture.hits[0].body, 'utf8').equals(Buffer.from(body, 'utf8'))).toBe(true);
+  });
+});
+
+describe('a try ends as a whole', () => {
+  it('a server trickling a byte every 700 ms is a time-out at 1 s, not a slow answer', async () => {
+    let arrived = 0;
+    let closed = 0;
+    let sent = 0;
+    const fixture = await httpsFixture((_req, res) => {
+      arrived = performance.now();
+      res.writeHead(200, { 'Content-Type': 'text/plain', 'Content-Length': '20' });
+      const timer = setInterval(() => {
+        res.write('x');
+        if (++sent === 20) res.end();
+      }, 700);
+      res.on('close', () => {
+        clearInterval(timer);
+        closed = performance.now();
+      });
+    });
+    closers.push(fixture.close);
+    const { plugin, transport } = transportTrusting(testCerts().trustedCa);
+
+    const failure = await send(transport, 'GET', `${fixture.url}/slow`, 1000).then(
+      () => null,
+      (e: unknown) => e,
+    );
+
+    const output = plugin.outputs[0];
+    if (!('rejected' in output)) throw new Error(`answered: ${JSON.stringify(output)}`);
+    expect(output.rejected.code).toBe('SocketTimeoutException');
+    expect((failure as TransportError).kind).toBe('timeout');
+    await vi.waitFor(() => expect(closed).toBeGreaterThan(0));
+    // the connection went at the deadline, a byte or so into the answer
+    expect(closed - arrived).toBeLessThan(1500);
+    expect(sent).toBeLessThan(3);
+  });
+
+  it('a cancel disconnects a try under way at once', async () => {
+    let arrived: (() => void) | null = null;
+    const request = new Promise<void>((resolve) => (arrived = resolve));
+    let closedAt = 0;
+    const fixture = await httpsFixture((req) => {
+      arrived?.();
+      req.socket.on('close', () => (closedAt = performance.now()));
+    });
+    closers.push(fixture.close);
+    const { plugin, transport } = transportTrusting(testCerts().trustedCa);
+    const abort = new AbortController();
+
+    const sent = transport.send({ method: 'GET', url: `${fixture.url}/held`, headers: {} }, abort.signal, 10_000).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    await request;
+    const abortedAt = performance.now();
+    abort.abort();
+
+    expect(await sent).toBeInstanceOf(TransportError);
+    await vi.waitFor(() => expect(plugin.outputs).toHaveLength(1));
+    const output = plugin.outputs[0];
+    if (!('rejected' in output)) throw new Error(`answered: ${JSON.stringify(output)}`);
+    expect(output.rejected.code).toBe('CancelledException');
+    expect(plugin.cancels).toEqual([{ id: plugin.calls[0].id, output: { resolved: { cancelled: true } } }]);
+    await vi.waitFor(() => expect(closedAt).toBeGreaterThan(0));
+    expect(closedAt - abortedAt).toBeLessThan(1000);
+  });
+
+  it('an upload the page gives up on while its body goes out never reaches the server whole', async () => {
+    const server = await slowReader();
+    const body = `{"name":"صورة.jpg","data":"${'QUJD'.repeat(4 << 20)}"}`;
+    const { plugin, transport } = transportTrusting(testCerts().trustedCa);
+    const abort = new AbortController();
+
+    const sent = transport.send({ method: 'POST', url: `${server.url}/api/upload`, headers: { 'Content-Type': 'application/json' }, body }, abort.signal, 30_000).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    await server.arrived;
+    abort.abort();
+
+    expect(await sent).toBeInstanceOf(TransportError);
+    // when the server reads on, the body stops short: the client went away in the middle of it
+    server.readOn();
+    expect(await server.ended).toEqual({ complete: false });
+    await vi.waitFor(() => expect(plugin.outputs).toHaveLength(1));
+    const output = plugin.outputs[0];
+    if (!('rejected' in output)) throw new Error(`answered: ${JSON.stringify(output)}`);
+    expect(output.rejected.code).toBe('CancelledException');
+  }, 30_000);
+});
+
+/**
+ * An HTTPS server that takes a request's head and reads nothing more of it until told, as over a
+ * slow uplink (a server that reads nothing does not see the client go away either).
+ */
+async function slowReader(): Promise<{ url: string; arrived: Promise<void>; readOn(): void; ended: Promise<{ complete: boolean }> }> {
+  const certs = testCerts();
+  let arrive = () => {};
+  let end = (_: { complete: boolean }) => {};
+  let held: IncomingMessage | null = null;
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  const ended = new Promise<{ complete: boolean }>((resolve) => (end = resolve));
+  const server = https.createServer({ cert: certs.trusted.certPem, key: certs.trusted.keyPem }, (req) => {
+    req.pause();
+    held = req;
+    req.on('close', () => end({ complete: req.complete }));
+    req.on('error', () => undefined);
+    arrive();
+  });
+  server.on('tlsClientError', () => undefined);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  closers.push(() => new Promise<void>((done) => server.close(() => done())));
+  return { url: `https://127.0.0.1:${(server.address() as AddressInfo).port}`, arrived, readOn: () => held?.resume(), ended };
+}

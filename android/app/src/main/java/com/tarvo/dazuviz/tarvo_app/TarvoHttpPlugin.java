@@ -6,89 +6,83 @@ import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
-import com.tarvo.dazuviz.tarvo_app.http.NativeHttpAnswer;
+import com.tarvo.dazuviz.tarvo_app.http.NativeHttpCalls;
 import com.tarvo.dazuviz.tarvo_app.http.NativeHttpCore;
-import com.tarvo.dazuviz.tarvo_app.http.NativeHttpFailure;
-import com.tarvo.dazuviz.tarvo_app.http.NativeHttpRequest;
+import java.util.ArrayList;
 import java.util.Iterator;
 import java.util.LinkedHashMap;
 import java.util.List;
 import java.util.Map;
-import java.util.concurrent.ExecutorService;
-import java.util.concurrent.Executors;
-import java.util.concurrent.RejectedExecutionException;
+import org.json.JSONArray;
 import org.json.JSONObject;
 
 /**
- * The page's HTTP inside the app: request({url, method, headers, body?, timeout}) resolves with
- * {status, headers, body (Base64)} for an answer of any status, and rejects with the exception's
- * simple class name as code and its cause chain as data. The work is NativeHttpCore's.
+ * The page's HTTP inside the app. Everything it does is NativeHttpCalls' (which the tests run
+ * under a JDK); this class only copies between the bridge's objects and that core's maps.
  */
 @CapacitorPlugin(name = "TarvoHttp")
 public class TarvoHttpPlugin extends Plugin {
 
-    private static final int FALLBACK_TIMEOUT_MS = 60000;
-
     // null: the platform's socket factory, which follows the network security configuration
-    private final NativeHttpCore core = new NativeHttpCore(null);
-    // the bridge runs every plugin call on one thread; requests must not wait for each other
-    private final ExecutorService executor = Executors.newCachedThreadPool();
+    private final NativeHttpCalls calls = new NativeHttpCalls(new NativeHttpCore(null));
+
+    // The bridge calls this when the web view starts loading a page (Bridge.reset, from
+    // onPageStarted): the page that asked for the tries under way is gone. (A WebViewListener added
+    // in load() would be lost: the bridge's builder sets its own list after loading the plugins.)
+    @Override
+    public void removeAllListeners() {
+        super.removeAllListeners();
+        calls.cancelAll();
+    }
 
     @PluginMethod
-    public void request(final PluginCall call) {
-        final NativeHttpRequest request;
-        try {
-            request = readRequest(call);
-        } catch (IllegalArgumentException e) {
-            reject(call, e);
-            return;
-        }
-        try {
-            executor.execute(
-                new Runnable() {
-                    @Override
-                    public void run() {
-                        try {
-                            NativeHttpAnswer answer = core.send(request);
-                            call.resolve(toJSObject(answer.toMap()));
-                        } catch (Exception e) {
-                            reject(call, e);
-                        }
-                    }
-                }
-            );
-        } catch (RejectedExecutionException e) {
-            reject(call, e);
-        }
+    public void request(PluginCall call) {
+        calls.request(toMap(call.getData()), settle(call));
+    }
+
+    @PluginMethod
+    public void cancel(PluginCall call) {
+        calls.cancel(toMap(call.getData()), settle(call));
     }
 
     @Override
     protected void handleOnDestroy() {
-        executor.shutdownNow();
+        calls.shutdown();
         super.handleOnDestroy();
     }
 
-    private static NativeHttpRequest readRequest(PluginCall call) {
-        Map<String, String> headers = new LinkedHashMap<String, String>();
-        JSObject given = call.getObject("headers", new JSObject());
-        for (Iterator<String> names = given.keys(); names.hasNext(); ) {
-            String name = names.next();
-            Object value = given.opt(name);
-            if (value != null && value != JSONObject.NULL) headers.put(name, String.valueOf(value));
-        }
-        Integer timeout = call.getInt("timeout", FALLBACK_TIMEOUT_MS);
-        return new NativeHttpRequest(
-            call.getString("method", "GET"),
-            call.getString("url"),
-            headers,
-            call.getString("body"),
-            timeout == null ? FALLBACK_TIMEOUT_MS : timeout
-        );
+    private static NativeHttpCalls.Settle settle(final PluginCall call) {
+        return new NativeHttpCalls.Settle() {
+            @Override
+            public void resolve(Map<String, Object> answer) {
+                call.resolve(toJSObject(answer));
+            }
+
+            @Override
+            public void reject(String message, String code, Map<String, Object> data) {
+                call.reject(message, code, null, toJSObject(data));
+            }
+        };
     }
 
-    private static void reject(PluginCall call, Exception e) {
-        NativeHttpFailure failure = NativeHttpFailure.of(e);
-        call.reject(failure.message, failure.code, e, toJSObject(failure.data()));
+    private static Map<String, Object> toMap(JSONObject object) {
+        Map<String, Object> out = new LinkedHashMap<String, Object>();
+        for (Iterator<String> keys = object.keys(); keys.hasNext(); ) {
+            String key = keys.next();
+            out.put(key, fromJson(object.opt(key)));
+        }
+        return out;
+    }
+
+    private static Object fromJson(Object value) {
+        if (value instanceof JSONObject) return toMap((JSONObject) value);
+        if (value instanceof JSONArray) {
+            JSONArray array = (JSONArray) value;
+            List<Object> out = new ArrayList<Object>(array.length());
+            for (int i = 0; i < array.length(); i++) out.add(fromJson(array.opt(i)));
+            return out;
+        }
+        return value == JSONObject.NULL ? null : value;
     }
 
     private static JSObject toJSObject(Map<String, Object> map) {
