@@ -19,6 +19,10 @@ export function installFakeWebSpeech(target: Record<string, unknown>, lateVoices
     get current(): FakeRecognition | undefined {
       return this.recognitions[this.recognitions.length - 1];
     },
+    /** Whether the page still listens for the voice list to fill in. */
+    get waitingForVoices(): boolean {
+      return (listeners.voiceschanged ?? []).length > 0 || synth.onvoiceschanged !== null;
+    },
     /** The current run hears these segments (text, final?) as its whole result list. */
     hear(segments: [string, boolean][]): void {
       this.current?.hear(segments);
@@ -206,6 +210,7 @@ export interface FakeWebSpeechControl {
   recognitions: { lang: string; continuous: boolean; interimResults: boolean }[];
   log: string[];
   spoken: string[];
+  waitingForVoices: boolean;
   hear(segments: [string, boolean][]): void;
   endRun(): void;
   fail(error: string): void;
