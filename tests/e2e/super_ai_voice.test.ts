@@ -274,6 +274,70 @@ test.describe('the microphone while the two voices talk', () => {
   });
 });
 
+test.describe('the welcome view', () => {
+  test.beforeEach(async ({ page }) => {
+    await control.fault({ path: DIALOGUE, kind: 'status', status: 503 });
+    await installSpeech(page);
+  });
+
+  /**
+   * Where the welcome's content (from the large brain to its last control) sits in its scrolling
+   * box, scrolled to the top, and whether its last control is in view scrolled to the end.
+   */
+  async function welcomePlace(page: Page) {
+    return ai(page)
+      .getByTestId('ai-welcome')
+      .evaluate((box) => {
+        const brain = [...box.querySelectorAll('div')].find((d) => d.textContent === '🧠')!;
+        const controls = box.querySelectorAll('button');
+        const last = controls[controls.length - 1];
+        box.scrollTop = 0;
+        const b = box.getBoundingClientRect();
+        const place = { gapAbove: brain.getBoundingClientRect().top - b.top, gapBelow: b.bottom - last.getBoundingClientRect().bottom, scrolls: box.scrollHeight > box.clientHeight };
+        box.scrollTop = box.scrollHeight;
+        const end = last.getBoundingClientRect();
+        return { ...place, endInView: end.top >= b.top - 0.5 && end.bottom <= b.bottom + 0.5 };
+      });
+  }
+
+  for (const [name, width, height] of [
+    ['a short phone', 360, 640],
+    ['a phone with the keyboard open', 390, 480],
+  ] as const) {
+    test(`on ${name} (${width} × ${height}) its top and its end can both be scrolled to`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await openAssistant(page);
+      await ai(page).getByTestId('ai-voice-toggle').click();
+      await expect(ai(page).getByTestId('ai-big-mic')).toBeVisible();
+      await expect(ai(page).getByTestId('ai-welcome-server')).toBeVisible();
+      const place = await welcomePlace(page);
+      expect(place.scrolls).toBe(true);
+      expect(place.gapAbove).toBeGreaterThanOrEqual(0);
+      expect(place.endInView).toBe(true);
+      await ai(page).getByTestId('ai-welcome').evaluate((box) => (box.scrollTop = 0));
+      await shot(page, `ai-welcome-${width}x${height}`);
+    });
+  }
+
+  test('on a tall phone (390 × 844) it stands in the middle while it fits', async ({ page }) => {
+    await openAssistant(page);
+    await expect(ai(page).getByTestId('ai-welcome-server')).toBeVisible();
+    const place = await welcomePlace(page);
+    expect(place.scrolls).toBe(false);
+    expect(place.gapAbove).toBeGreaterThan(20);
+    expect(Math.abs(place.gapAbove - place.gapBelow)).toBeLessThan(1);
+    await shot(page, 'ai-welcome-390x844-text');
+    // with the large microphone the column is about as high as the screen, and its top stays in reach
+    await ai(page).getByTestId('ai-voice-toggle').click();
+    await expect(ai(page).getByTestId('ai-big-mic')).toBeVisible();
+    const voice = await welcomePlace(page);
+    expect(voice.gapAbove).toBeGreaterThanOrEqual(0);
+    expect(voice.endInView).toBe(true);
+    await ai(page).getByTestId('ai-welcome').evaluate((box) => (box.scrollTop = 0));
+    await shot(page, 'ai-welcome-390x844');
+  });
+});
+
 test.describe('the two voices and the knowledge band', () => {
   test.beforeEach(async ({ page }) => {
     await installSpeech(page);
