@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { installFakeWebSpeech, type FakeWebSpeechControl } from '../support/fake_web_speech';
+import { installFakeWebSpeech, removeSpeechRecognition, type FakeWebSpeechControl } from '../support/fake_web_speech';
 import { control, logIn, openApp, serverCall, shot, users } from './support';
 
 const CHAT = '/api/ai/chat';
@@ -139,10 +139,7 @@ test.describe('voice mode', () => {
 test('without a recogniser the microphone shows that it cannot listen, and a tap starts nothing', async ({ page }) => {
   await control.fault({ path: DIALOGUE, kind: 'status', status: 503 });
   await installSpeech(page);
-  await page.addInitScript(() => {
-    delete (window as { SpeechRecognition?: unknown }).SpeechRecognition;
-    delete (window as { webkitSpeechRecognition?: unknown }).webkitSpeechRecognition;
-  });
+  await page.addInitScript(removeSpeechRecognition);
   await openAssistant(page);
   await ai(page).getByTestId('ai-voice-toggle').click();
   const mic = ai(page).getByTestId('ai-mic');

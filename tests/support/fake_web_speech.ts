@@ -218,3 +218,9 @@ export interface FakeWebSpeechControl {
   finishUtterance(): void;
   failUtterance(error: string): void;
 }
+
+/** For addInitScript: a browser that has no speech recogniser. */
+export function removeSpeechRecognition(): void {
+  delete (window as { SpeechRecognition?: unknown }).SpeechRecognition;
+  delete (window as { webkitSpeechRecognition?: unknown }).webkitSpeechRecognition;
+}
