@@ -9,6 +9,9 @@ export class FakeSpeechOutput implements SpeechOutput {
   readonly log: string[] = [];
   /** What was handed over and has not ended. */
   readonly speaking: string[] = [];
+  /** While set, the voice list is not answered until `answerVoices` (a browser fills it in late). */
+  private voicesHeld: (() => void) | null = null;
+  holdVoices = false;
   private onDone: () => void = () => undefined;
   private onFail: (message: string) => void = () => undefined;
 
@@ -31,7 +34,15 @@ export class FakeSpeechOutput implements SpeechOutput {
   }
   async getVoices(): Promise<SpeechVoice[]> {
     this.call('getVoices', '');
+    if (this.holdVoices) await new Promise<void>((resolve) => (this.voicesHeld = resolve));
     return this.voices;
+  }
+
+  /** The held voice list is answered. */
+  answerVoices(): void {
+    this.holdVoices = false;
+    this.voicesHeld?.();
+    this.voicesHeld = null;
   }
   async setVoice(voice: SpeechVoice): Promise<void> {
     this.call('setVoice', voice);

@@ -297,6 +297,7 @@ export const voiceLook = {
   bigMicPx: 80,
   bigMicStopTo: '#D32F2F',
   micTint: 0.15,
+  micUnavailableOpacity: 0.6,
   transcriptTint: 0.1,
 } as const;
 

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control, loginAs, shot, users } from './support';
+import { removeSpeechRecognition } from '../support/fake_web_speech';
 
 const CHAT = '/api/ai/chat';
 const INFO = '/api/ai/info';
@@ -55,10 +56,7 @@ test('opened from the drawer: rows left to right, texts right to left, every con
 
 test('the system tab fills, a failing refresh keeps its rows, and the jafr chip opens the jafr screen', async ({ page }) => {
   // a browser without a speech recogniser
-  await page.addInitScript(() => {
-    delete (window as { SpeechRecognition?: unknown }).SpeechRecognition;
-    delete (window as { webkitSpeechRecognition?: unknown }).webkitSpeechRecognition;
-  });
+  await page.addInitScript(removeSpeechRecognition);
   await openAssistant(page);
   await ai(page).getByTestId('ai-tab-5').click();
   const tab = ai(page).getByTestId('ai-info-tab');

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { installFakeWebSpeech, type FakeWebSpeechControl } from '../support/fake_web_speech';
+import { installFakeWebSpeech, removeSpeechRecognition, type FakeWebSpeechControl } from '../support/fake_web_speech';
 import { control, logIn, openApp, serverCall, shot, users } from './support';
 
 const CHAT = '/api/ai/chat';
@@ -14,9 +14,9 @@ const VOICES = [
   { name: 'Arabic (Iraq) 1', lang: 'ar-IQ' },
 ];
 
-/** The Web Speech stand-in, in place before the app's own scripts run; its voices arrive late. */
-async function installSpeech(page: Page): Promise<void> {
-  await page.addInitScript(`(${installFakeWebSpeech.toString()})(window, ${JSON.stringify(VOICES)})`);
+/** The Web Speech stand-in, in place before the app's own scripts run; its voices arrive late, or when the test says. */
+async function installSpeech(page: Page, voices: 'late' | 'on call' = 'late'): Promise<void> {
+  await page.addInitScript(`(${installFakeWebSpeech.toString()})(window, ${voices === 'late' ? JSON.stringify(VOICES) : 'null'})`);
 }
 
 /** Runs one call on the Web Speech stand-in inside the page. */
@@ -133,6 +133,205 @@ test.describe('voice mode', () => {
     await page.waitForTimeout(300);
     expect(await speech(page, (f) => f.spoken)).toEqual([]);
     expect(await chatCount()).toBe(1);
+  });
+});
+
+test('without a recogniser the microphone shows that it cannot listen, and a tap starts nothing', async ({ page }) => {
+  await control.fault({ path: DIALOGUE, kind: 'status', status: 503 });
+  await installSpeech(page);
+  await page.addInitScript(removeSpeechRecognition);
+  await openAssistant(page);
+  await ai(page).getByTestId('ai-voice-toggle').click();
+  const mic = ai(page).getByTestId('ai-mic');
+  await expect(mic).toHaveAttribute('data-mode', 'unavailable');
+  await expect(mic).toHaveAccessibleName('التعرف الصوتي غير متاح');
+  await expect(ai(page).getByTestId('ai-big-mic')).toHaveCount(0);
+  await expect(mic).toBeDisabled();
+  // a user can still tap it
+  await mic.click({ force: true });
+  await page.waitForTimeout(300);
+  await expect(ai(page).getByTestId('ai-state-line')).toHaveText('زيرام - 11 محرك ذكي');
+  await shot(page, 'ai-voice-unavailable');
+});
+
+test.describe('speech that is late or never ends', () => {
+  test.beforeEach(async () => {
+    await control.fault({ path: DIALOGUE, kind: 'status', status: 503 });
+  });
+
+  test('a reply that arrives while speech output still waits for its voices is spoken once they are there', async ({ page }) => {
+    await installSpeech(page, 'on call');
+    await openAssistant(page);
+    await ai(page).getByTestId('ai-voice-toggle').click();
+    await ai(page).getByTestId('ai-suggestion').first().click();
+    await expect(bubbles(page)).toHaveCount(2);
+    // the reply came while the page was still waiting for the voice list
+    expect(await speech(page, (f) => [String(f.waitingForVoices)])).toEqual(['true']);
+    await expect(ai(page).getByTestId('ai-state-line')).toHaveText('🔊 أتكلم...');
+    expect(await speech(page, (f) => f.spoken)).toEqual([]);
+    await speech(page, (f) => f.setVoices([{ name: 'Arabic (Iraq) 1', lang: 'ar-IQ' }]));
+    const reply = (await bubbles(page).nth(1).getByTestId('ai-bubble-text').textContent()) ?? '';
+    await expect.poll(() => speech(page, (f) => f.log.filter((l) => l.startsWith('speak ')))).toEqual([`speak ${reply} lang=ar-IQ rate=0.9 voice=Arabic (Iraq) 1`]);
+    await speech(page, (f) => f.finishUtterance());
+    await expect(ai(page).getByTestId('ai-state-line')).toHaveText('🎤 أستمع...');
+  });
+
+  test('an utterance whose end never comes ends after a time its length gives, and listening goes on', async ({ page }) => {
+    await installSpeech(page);
+    await control.fault({ path: CHAT, kind: 'json', body: '{"response":"تم الأمر"}', times: 1 });
+    await openAssistant(page);
+    await ai(page).getByTestId('ai-voice-toggle').click();
+    await ai(page).getByTestId('ai-big-mic').click();
+    await speech(page, (f) => f.hear([['ما حالة النظام', true]]));
+    await expect(bubbles(page).nth(1)).toContainText('تم الأمر');
+    await expect(ai(page).getByTestId('ai-state-line')).toHaveText('🔊 أتكلم...');
+    await expect.poll(() => speech(page, (f) => f.spoken)).toEqual(['تم الأمر']);
+    const spokenAt = Date.now();
+    // the stand-in never reports the end of this utterance
+    await expect(ai(page).getByTestId('ai-state-line')).toHaveText('🎤 أستمع...', { timeout: 10_000 });
+    expect(Date.now() - spokenAt).toBeGreaterThan(2_000);
+    const log = (await speech(page, (f) => f.log)) as string[];
+    expect(log.slice(log.findIndex((l) => l.startsWith('speak '))).filter((l) => l === 'cancel' || l.startsWith('start '))).toEqual(['cancel', 'start ar-SA continuous=true interim=true']);
+  });
+});
+
+test.describe('the microphone while the two voices talk', () => {
+  test.beforeEach(async ({ page }) => {
+    // the dialogue comes once voice mode is on
+    await control.fault({ path: DIALOGUE, kind: 'delay', delayMs: 1_500, times: 1 });
+    await installSpeech(page);
+  });
+
+  test('a tap between two turns listens; the rest of the dialogue waits until the user is done', async ({ page }) => {
+    await openAssistant(page);
+    await ai(page).getByTestId('ai-voice-toggle').click();
+    await expect.poll(() => speech(page, (f) => f.spoken)).toHaveLength(1);
+    const mic = ai(page).getByTestId('ai-mic');
+    await expect(mic).toHaveAttribute('data-mode', 'speaking');
+    await shot(page, 'ai-voice-dialogue-speaking');
+    // the first tap stops the turn; the next, as soon as the button shows the microphone, listens
+    const shown = await page.evaluate(async () => {
+      const button = () => document.querySelector<HTMLButtonElement>('[data-testid="ai-mic"]')!;
+      const modes = [button().dataset.mode];
+      button().click();
+      while (button().dataset.mode !== 'idle') await new Promise((r) => requestAnimationFrame(r));
+      modes.push(button().dataset.mode);
+      button().click();
+      return modes;
+    });
+    expect(shown).toEqual(['speaking', 'idle']);
+    await expect(ai(page).getByTestId('ai-state-line')).toHaveText('🎤 أستمع...');
+    await expect(mic).toHaveAttribute('data-mode', 'listening');
+    await shot(page, 'ai-voice-dialogue-listening');
+    await page.waitForTimeout(1_500);
+    await expect(bubbles(page)).toHaveCount(1);
+    expect(await speech(page, (f) => f.spoken)).toHaveLength(1);
+
+    await speech(page, (f) => f.hear([['كم عدد الموظفين', true]]));
+    await expect(bubbles(page)).toHaveCount(3);
+    await expect(bubbles(page).nth(1)).toHaveText('كم عدد الموظفين');
+    await expect.poll(() => speech(page, (f) => f.spoken)).toHaveLength(2);
+    await speech(page, (f) => f.finishUtterance());
+    await expect(ai(page).getByTestId('ai-state-line')).toHaveText('🎤 أستمع...');
+    await page.waitForTimeout(800);
+    await expect(bubbles(page)).toHaveCount(3);
+    // silence ends the run: the user is done and the dialogue goes on with its second turn
+    await speech(page, (f) => f.endRun());
+    await expect(bubbles(page)).toHaveCount(4);
+    await expect(bubbles(page).nth(3)).toContainText('♀️ ridozo: صباح النور');
+    await expect.poll(() => speech(page, (f) => f.spoken)).toHaveLength(3);
+    for (let turn = 3; turn <= 4; turn++) {
+      await speech(page, (f) => f.finishUtterance());
+      await expect.poll(() => speech(page, (f) => f.spoken)).toHaveLength(turn + 1);
+    }
+    await speech(page, (f) => f.finishUtterance());
+    await expect(ai(page).getByTestId('ai-state-line')).toHaveText('🎤 أستمع...');
+    expect(await chatCount()).toBe(1);
+  });
+
+  test('every tap changes what the button shows, whether the voices talk, pause or wait', async ({ page }) => {
+    await openAssistant(page);
+    await ai(page).getByTestId('ai-voice-toggle').click();
+    await expect.poll(() => speech(page, (f) => f.spoken)).toHaveLength(1);
+    const taps = await page.evaluate(async () => {
+      const button = () => document.querySelector<HTMLButtonElement>('[data-testid="ai-mic"]')!;
+      const frame = () => new Promise((r) => requestAnimationFrame(r));
+      const seen: string[] = [];
+      for (let i = 0; i < 8; i++) {
+        const before = button().dataset.mode ?? '';
+        button().click();
+        const t0 = performance.now();
+        while (button().dataset.mode === before && performance.now() - t0 < 1_000) await frame();
+        seen.push(`${before} → ${button().dataset.mode}`);
+      }
+      return seen;
+    });
+    for (const tap of taps) expect(tap).toMatch(/^(speaking → idle|idle → listening|listening → (idle|speaking))$/);
+    expect(taps.filter((t) => t.startsWith('idle'))).not.toHaveLength(0);
+  });
+});
+
+test.describe('the welcome view', () => {
+  test.beforeEach(async ({ page }) => {
+    await control.fault({ path: DIALOGUE, kind: 'status', status: 503 });
+    await installSpeech(page);
+  });
+
+  /**
+   * Where the welcome's content (from the large brain to its last control) sits in its scrolling
+   * box, scrolled to the top, and whether its last control is in view scrolled to the end.
+   */
+  async function welcomePlace(page: Page) {
+    return ai(page)
+      .getByTestId('ai-welcome')
+      .evaluate((box) => {
+        const brain = [...box.querySelectorAll('div')].find((d) => d.textContent === '🧠')!;
+        const controls = box.querySelectorAll('button');
+        const last = controls[controls.length - 1];
+        box.scrollTop = 0;
+        const b = box.getBoundingClientRect();
+        const place = { gapAbove: brain.getBoundingClientRect().top - b.top, gapBelow: b.bottom - last.getBoundingClientRect().bottom, scrolls: box.scrollHeight > box.clientHeight };
+        box.scrollTop = box.scrollHeight;
+        const end = last.getBoundingClientRect();
+        return { ...place, endInView: end.top >= b.top - 0.5 && end.bottom <= b.bottom + 0.5 };
+      });
+  }
+
+  for (const [name, width, height] of [
+    ['a short phone', 360, 640],
+    ['a phone with the keyboard open', 390, 480],
+  ] as const) {
+    test(`on ${name} (${width} × ${height}) its top and its end can both be scrolled to`, async ({ page }) => {
+      await page.setViewportSize({ width, height });
+      await openAssistant(page);
+      await ai(page).getByTestId('ai-voice-toggle').click();
+      await expect(ai(page).getByTestId('ai-big-mic')).toBeVisible();
+      await expect(ai(page).getByTestId('ai-welcome-server')).toBeVisible();
+      const place = await welcomePlace(page);
+      expect(place.scrolls).toBe(true);
+      expect(place.gapAbove).toBeGreaterThanOrEqual(0);
+      expect(place.endInView).toBe(true);
+      await ai(page).getByTestId('ai-welcome').evaluate((box) => (box.scrollTop = 0));
+      await shot(page, `ai-welcome-${width}x${height}`);
+    });
+  }
+
+  test('on a tall phone (390 × 844) it stands in the middle while it fits', async ({ page }) => {
+    await openAssistant(page);
+    await expect(ai(page).getByTestId('ai-welcome-server')).toBeVisible();
+    const place = await welcomePlace(page);
+    expect(place.scrolls).toBe(false);
+    expect(place.gapAbove).toBeGreaterThan(20);
+    expect(Math.abs(place.gapAbove - place.gapBelow)).toBeLessThan(1);
+    await shot(page, 'ai-welcome-390x844-text');
+    // with the large microphone the column is about as high as the screen, and its top stays in reach
+    await ai(page).getByTestId('ai-voice-toggle').click();
+    await expect(ai(page).getByTestId('ai-big-mic')).toBeVisible();
+    const voice = await welcomePlace(page);
+    expect(voice.gapAbove).toBeGreaterThanOrEqual(0);
+    expect(voice.endInView).toBe(true);
+    await ai(page).getByTestId('ai-welcome').evaluate((box) => (box.scrollTop = 0));
+    await shot(page, 'ai-welcome-390x844');
   });
 });
 

@@ -19,6 +19,10 @@ export function installFakeWebSpeech(target: Record<string, unknown>, lateVoices
     get current(): FakeRecognition | undefined {
       return this.recognitions[this.recognitions.length - 1];
     },
+    /** Whether the page still listens for the voice list to fill in. */
+    get waitingForVoices(): boolean {
+      return (listeners.voiceschanged ?? []).length > 0 || synth.onvoiceschanged !== null;
+    },
     /** The current run hears these segments (text, final?) as its whole result list. */
     hear(segments: [string, boolean][]): void {
       this.current?.hear(segments);
@@ -206,10 +210,17 @@ export interface FakeWebSpeechControl {
   recognitions: { lang: string; continuous: boolean; interimResults: boolean }[];
   log: string[];
   spoken: string[];
+  waitingForVoices: boolean;
   hear(segments: [string, boolean][]): void;
   endRun(): void;
   fail(error: string): void;
   setVoices(voices: { name: string; lang: string }[]): void;
   finishUtterance(): void;
   failUtterance(error: string): void;
+}
+
+/** For addInitScript: a browser that has no speech recogniser. */
+export function removeSpeechRecognition(): void {
+  delete (window as { SpeechRecognition?: unknown }).SpeechRecognition;
+  delete (window as { webkitSpeechRecognition?: unknown }).webkitSpeechRecognition;
 }

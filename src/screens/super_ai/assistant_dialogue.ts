@@ -11,6 +11,7 @@ import {
   STATS_TIMEOUT_MS,
   TURN_PAUSE_MS,
   turnMessage,
+  type DialogueTurn,
   type DualSoulStats,
 } from './dual_soul_logic';
 
@@ -33,6 +34,7 @@ export class AssistantDialogue {
   stats: DualSoulStats = { ...INITIAL_STATS };
   /** Counts the rises of the shared knowledge; each one runs the bar's animation from 0. */
   rises = 0;
+  private shown: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly host: DialogueHost,
@@ -50,34 +52,43 @@ export class AssistantDialogue {
   }
 
   async fetchAutoConversation(): Promise<void> {
-    let release: (() => void) | null = null;
     try {
       const res = await this.request('POST', '/api/ai/dual-soul/autonomous', { json: { num_turns: DIALOGUE_TURNS }, timeoutMs: DIALOGUE_TIMEOUT_MS });
       if (res.status !== 200) return;
       const turns = dialogueTurns(res.json());
       if (turns.length === 0 || !this.host.mounted) return;
-      // the microphone stays closed from the first turn until the last one is being spoken
-      release = this.voice.holdMicrophone();
-      const lastSpoken = turns.map((t) => t.text !== '').lastIndexOf(true);
-      for (const [i, turn] of turns.entries()) {
-        if (!this.host.mounted) throw new Error('the page was closed');
-        this.host.appendMessage('dual_soul', turnMessage(turn));
-        this.host.changed();
-        if (this.host.voiceMode && turn.text !== '') {
-          if (i === lastSpoken) release();
-          await this.voice.speakAndWait(turn.text);
-          await sleep(TURN_PAUSE_MS);
-        }
-      }
-      release();
+      // one dialogue's turns after another's: a dialogue waiting for the user keeps its place
+      const shown = this.shown.then(() => this.showTurns(turns));
+      this.shown = shown.catch(() => undefined);
+      await shown;
       if (!this.host.mounted) throw new Error('the page was closed');
       this.host.scrollToBottom();
       this.host.saveHistory();
       void this.loadDualSoulStats();
     } catch (e) {
       this.log(`⚠️ المحادثة التلقائية: ${errorText(e)}`);
+    }
+  }
+
+  /** Adds the turns in order; in voice mode each is spoken when the user is not talking to the app. */
+  private async showTurns(turns: readonly DialogueTurn[]): Promise<void> {
+    const lastSpoken = turns.map((t) => t.text !== '').lastIndexOf(true);
+    try {
+      for (const [i, turn] of turns.entries()) {
+        if (!this.host.mounted) throw new Error('the page was closed');
+        const spoken = this.host.voiceMode && turn.text !== '' && (await this.voice.holdForDialogue());
+        if (!this.host.mounted) throw new Error('the page was closed');
+        this.host.appendMessage('dual_soul', turnMessage(turn));
+        this.host.changed();
+        if (spoken) {
+          // the end of the last spoken turn opens the microphone again
+          if (i === lastSpoken) this.voice.releaseDialogue();
+          await this.voice.speakAndWait(turn.text);
+          await sleep(TURN_PAUSE_MS);
+        }
+      }
     } finally {
-      release?.();
+      this.voice.releaseDialogue();
     }
   }
 

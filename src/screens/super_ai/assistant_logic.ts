@@ -137,6 +137,9 @@ export function chatConnectionText(baseUrl: string, error: string): string {
 
 export const isFailureText = (text: string): boolean => text.startsWith(FAILURE_MARK);
 
+/** Whether a server's reply is read aloud: only when asked to, and never an empty reply or a failure text. */
+export const speaksReply = (speakReply: boolean, reply: string): boolean => speakReply && reply !== '' && !isFailureText(reply);
+
 // ---- system tab ----
 
 export function modulesOf(body: JsonValue): AssistantModule[] {

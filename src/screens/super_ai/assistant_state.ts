@@ -19,6 +19,7 @@ import {
   modulesOf,
   moduleStatusText,
   predictedAnswer,
+  speaksReply,
   toolFailureText,
   toolStatusText,
   updatePrediction,
@@ -95,6 +96,7 @@ export class AssistantState {
 
   changed(): void {
     if (this.mounted) this.redraw();
+    this.voice.noticeChange();
   }
 
   get activeLine(): string {
@@ -160,9 +162,9 @@ export class AssistantState {
     this.messages = [...this.messages, { role, text }];
   }
 
-  private async speakOrIdle(speakReply: boolean, text: string): Promise<void> {
+  private speakOrIdle(speakReply: boolean, text: string): void {
     // a reply that is not spoken (nothing left to say, or no speech output) leaves the assistant idle
-    if (speakReply && (await this.voice.speak(text))) return;
+    if (speakReply && this.voice.speak(text)) return;
     this.assistantState = 'idle';
   }
 
@@ -182,7 +184,7 @@ export class AssistantState {
       this.isLoading = false;
       this.changed();
       this.saveHistory();
-      await this.speakOrIdle(speakReply, remembered);
+      this.speakOrIdle(speakReply, remembered);
       this.changed();
       this.scrollToBottom();
       return;
@@ -201,7 +203,7 @@ export class AssistantState {
         void this.deps.store.saveMemory(this.questionCache, this.questionFreq);
         void this.dialogue.loadDualSoulStats();
       }
-      await this.speakOrIdle(speakReply && reply !== '' && !isFailureText(reply), reply);
+      this.speakOrIdle(speaksReply(speakReply, reply), reply);
     } catch (e) {
       if (!this.mounted) return;
       this.append('ai', chatConnectionText(baseUrl, errorText(e)));

@@ -8,10 +8,13 @@ import {
   endsWithConnectionWord,
   LISTEN_RETRY_MS,
   LISTEN_SETTINGS,
+  micAction,
   predictionHintFor,
   RESTART_AFTER_SPEECH_MS,
+  speechLimitMs,
   TTS_SETTINGS,
   wordCountOf,
+  type MicAction,
 } from './voice_logic';
 
 /** What the voice needs of the page: its open flag, mode, input, memory and the chat's send. */
@@ -31,6 +34,10 @@ const errorOf = (e: unknown): string => (e instanceof Error ? e.message : String
  * Speech input and output of the assistant. A transcript is sent once whatever the order of
  * results, statuses and stops: only the run that is still listening may send, and a result of
  * any other run, or after the run stopped, is dropped.
+ *
+ * The microphone and the speaker take turns with the two voices' dialogue: while the dialogue is
+ * between its spoken turns, listening does not start by itself (it would hear the app's own
+ * voice), but a tap on the microphone does, and the dialogue then waits until the user is done.
  */
 export class AssistantVoice {
   speechAvailable = false;
@@ -39,12 +46,18 @@ export class AssistantVoice {
   recognizedText = '';
   wordCount = 0;
   predictionHint = '';
-  /** Speech output was set up; without it nothing is spoken. */
-  private ttsReady = false;
+  /** Speech output set-up: null before it starts; resolves to whether speech output can be used. */
+  private ttsSetup: Promise<boolean> | null = null;
+  private ttsFailed = false;
   private run = 0;
-  /** While above 0 the microphone stays closed (the dialogue is between its spoken turns). */
-  private micHolds = 0;
+  /** Counts utterances: a stop or a newer utterance makes the one before it stale. */
+  private utterance = 0;
+  private speechLimit: ReturnType<typeof setTimeout> | null = null;
+  private restart: ReturnType<typeof setTimeout> | null = null;
+  /** The dialogue holds the turn between its spoken turns: listening does not start by itself. */
+  private dialogueHolds = false;
   private endWaiters: (() => void)[] = [];
+  private doneWaiters: (() => void)[] = [];
 
   constructor(
     private readonly host: VoiceHost,
@@ -64,7 +77,13 @@ export class AssistantVoice {
     this.host.changed();
   }
 
-  async initTTS(): Promise<void> {
+  /** Sets speech output up; a reply to be spoken meanwhile waits for it (the voice list may take 2 s). */
+  initTTS(): Promise<boolean> {
+    this.ttsSetup ??= this.setUpTTS();
+    return this.ttsSetup;
+  }
+
+  private async setUpTTS(): Promise<boolean> {
     try {
       await this.output.setLanguage(TTS_SETTINGS.language);
       await this.output.setSpeechRate(TTS_SETTINGS.rate);
@@ -75,9 +94,11 @@ export class AssistantVoice {
       if (voice !== null) await this.output.setVoice({ name: voice.name, locale: voice.locale });
       this.output.setCompletionHandler(() => this.onSpeechEnded());
       this.output.setErrorHandler((message) => this.onSpeechFailed(message));
-      this.ttsReady = true;
+      return true;
     } catch (e) {
       this.log(`TTS init failed: ${errorOf(e)}`);
+      this.ttsFailed = true;
+      return false;
     }
   }
 
@@ -87,8 +108,10 @@ export class AssistantVoice {
     this.host.changed();
   }
 
+  /** Starts a listening run unless one is running, the app is speaking or the dialogue holds the turn. */
   async startListening(): Promise<void> {
-    if (!this.speechAvailable || this.isListening || this.isSpeaking || this.micHolds > 0) return;
+    if (!this.speechAvailable || this.isListening || this.isSpeaking || this.dialogueHolds) return;
+    this.clearRestart();
     const run = ++this.run;
     this.recognizedText = '';
     this.predictionHint = '';
@@ -105,6 +128,31 @@ export class AssistantVoice {
           if (this.host.mounted && this.host.voiceMode && !this.isListening && !this.isSpeaking) void this.startListening();
         }, LISTEN_RETRY_MS);
       }
+    }
+  }
+
+  /** What a tap on the input row's microphone (or the welcome view's large one) does now. */
+  micAction(button: 'row' | 'big'): MicAction {
+    return micAction(this, button);
+  }
+
+  /** A tap on a microphone: it does what the button shows (see `micAction`). */
+  tapMicrophone(button: 'row' | 'big'): void {
+    switch (this.micAction(button)) {
+      case 'stopListening':
+        this.stopListening();
+        return;
+      case 'stopSpeaking':
+        this.stopSpeaking();
+        return;
+      case 'listen':
+        // the user takes the turn: the app stops talking and the dialogue waits until the user is done
+        if (this.isSpeaking) this.stopSpeaking();
+        this.dialogueHolds = false;
+        void this.startListening();
+        return;
+      case 'unavailable':
+        return;
     }
   }
 
@@ -174,38 +222,80 @@ export class AssistantVoice {
     this.host.changed();
   }
 
-  /** Cleans and speaks a text; false when nothing was spoken (so the caller goes idle). */
-  async speak(text: string): Promise<boolean> {
+  /**
+   * Cleans a text and speaks it, after speech output's set-up when that is still running; a newer
+   * text cuts an older one short. False when nothing will be spoken (so the caller goes idle).
+   */
+  speak(text: string): boolean {
     if (text === '') return false;
     const cleaned = cleanForSpeech(text);
-    if (cleaned === '' || !this.ttsReady) return false;
+    if (cleaned === '' || this.ttsSetup === null || this.ttsFailed) return false;
+    if (this.isSpeaking) this.cutShort();
+    const id = ++this.utterance;
     this.isSpeaking = true;
     this.host.assistantState = 'speaking';
     this.host.changed();
+    void this.utter(id, cleaned);
+    return true;
+  }
+
+  private async utter(id: number, text: string): Promise<void> {
+    const ready = await this.ttsSetup;
+    if (id !== this.utterance) return;
+    if (!ready || !this.host.mounted) {
+      this.endUtterance();
+      this.host.changed();
+      return;
+    }
+    // the end may never be reported: past the limit the utterance counts as heard
+    this.speechLimit = setTimeout(() => {
+      if (id !== this.utterance) return;
+      void this.output.stop().catch(() => undefined);
+      this.onSpeechEnded();
+    }, speechLimitMs(text));
     try {
-      await this.output.speak(cleaned);
-      return true;
+      await this.output.speak(text);
     } catch (e) {
-      this.onSpeechFailed(errorOf(e));
-      return false;
+      if (id === this.utterance) this.onSpeechFailed(errorOf(e));
     }
   }
 
   /** Speaks a dialogue turn and waits until it has been heard (or cut short, or failed). */
   async speakAndWait(text: string): Promise<void> {
-    const ended = new Promise<void>((resolve) => this.endWaiters.push(resolve));
-    if (!(await this.speak(text))) this.releaseWaiters();
-    await ended;
+    if (!this.speak(text)) return;
+    await new Promise<void>((resolve) => this.endWaiters.push(resolve));
   }
 
-  /** Keeps the microphone closed until the returned release runs (once). */
-  holdMicrophone(): () => void {
-    this.micHolds++;
-    let held = true;
-    return () => {
-      if (held) this.micHolds--;
-      held = false;
-    };
+  /**
+   * The dialogue's next spoken turn: waits until the user is done (not listening, no question under
+   * way, nothing spoken, no listening about to start again), then holds the turn. False when the
+   * turn is not to be spoken (voice mode left, or the page closed).
+   */
+  async holdForDialogue(): Promise<boolean> {
+    while (this.host.mounted && this.host.voiceMode && !this.userDone()) {
+      await new Promise<void>((resolve) => this.doneWaiters.push(resolve));
+    }
+    if (!this.host.mounted || !this.host.voiceMode) return false;
+    this.dialogueHolds = true;
+    return true;
+  }
+
+  /** The dialogue no longer holds the turn: listening may start again by itself. */
+  releaseDialogue(): void {
+    this.dialogueHolds = false;
+  }
+
+  private userDone(): boolean {
+    return !this.isListening && !this.isSpeaking && this.host.assistantState === 'idle' && this.restart === null;
+  }
+
+  /** Called on every change of the page: a dialogue waiting for the user may go on. */
+  noticeChange(): void {
+    if (this.doneWaiters.length === 0) return;
+    if (this.host.mounted && this.host.voiceMode && !this.userDone()) return;
+    const waiters = this.doneWaiters;
+    this.doneWaiters = [];
+    for (const w of waiters) w();
   }
 
   private releaseWaiters(): void {
@@ -214,36 +304,57 @@ export class AssistantVoice {
     for (const w of waiters) w();
   }
 
-  private onSpeechEnded(): void {
-    if (!this.host.mounted) return;
+  /** The utterance under way is over: nothing is being spoken, and a turn waiting on it goes on. */
+  private endUtterance(): void {
+    if (this.speechLimit !== null) clearTimeout(this.speechLimit);
+    this.speechLimit = null;
     this.isSpeaking = false;
     this.host.assistantState = 'idle';
-    this.host.changed();
     this.releaseWaiters();
-    if (!this.host.voiceMode) return;
-    setTimeout(() => {
-      if (this.host.mounted) void this.startListening();
-    }, RESTART_AFTER_SPEECH_MS);
+  }
+
+  /** Stops the utterance under way, which then reports nothing. */
+  private cutShort(): void {
+    this.utterance++;
+    void this.output.stop().catch(() => undefined);
+    this.endUtterance();
+  }
+
+  private clearRestart(): void {
+    if (this.restart !== null) clearTimeout(this.restart);
+    this.restart = null;
+  }
+
+  private onSpeechEnded(): void {
+    if (!this.host.mounted || !this.isSpeaking) return;
+    this.endUtterance();
+    // between the dialogue's turns the microphone stays closed; after its last turn it opens again
+    if (this.host.voiceMode && !this.dialogueHolds) {
+      this.clearRestart();
+      this.restart = setTimeout(() => {
+        this.restart = null;
+        if (this.host.mounted) void this.startListening();
+        this.host.changed();
+      }, RESTART_AFTER_SPEECH_MS);
+    }
+    this.host.changed();
   }
 
   private onSpeechFailed(message: string): void {
     this.log(`TTS error: ${message}`);
-    this.isSpeaking = false;
-    this.host.assistantState = 'idle';
+    if (!this.isSpeaking) return;
+    this.endUtterance();
     this.host.changed();
-    this.releaseWaiters();
   }
 
   stopSpeaking(): void {
-    void this.output.stop().catch(() => undefined);
-    this.isSpeaking = false;
-    this.host.assistantState = 'idle';
+    this.cutShort();
     this.host.changed();
-    this.releaseWaiters();
   }
 
   toggleVoiceMode(): void {
     this.host.voiceMode = !this.host.voiceMode;
+    if (!this.host.voiceMode) this.clearRestart();
     this.host.changed();
     if (this.host.voiceMode) return;
     if (this.isListening) this.stopListening();
@@ -252,8 +363,9 @@ export class AssistantVoice {
 
   /** The page closed: the recogniser and speech output stop; a dialogue waiting on a turn goes on to find the page closed. */
   dispose(): void {
+    this.cutShort();
+    this.clearRestart();
     void this.input.stop().catch(() => undefined);
-    void this.output.stop().catch(() => undefined);
-    this.releaseWaiters();
+    this.noticeChange();
   }
 }

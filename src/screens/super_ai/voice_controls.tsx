@@ -1,16 +1,22 @@
-import { mic, stop } from 'ionicons/icons';
+import { mic, micOff, stop } from 'ionicons/icons';
 import type { CSSProperties } from 'react';
 import { AppIcon } from '../../ui/app_icon';
 import { assistantLook as L, colors, voiceLook as K, withOpacity } from '../../ui/theme';
 import type { AssistantVoice } from './assistant_voice';
+import type { MicAction } from './voice_logic';
+
+const ROW_LOOK: Record<MicAction, { color: string; icon: string; label: string; mode: string }> = {
+  stopListening: { color: L.listening, icon: stop, label: 'إيقاف الاستماع', mode: 'listening' },
+  stopSpeaking: { color: L.speaking, icon: stop, label: 'إيقاف الكلام', mode: 'speaking' },
+  listen: { color: colors.cyan, icon: mic, label: 'تحدث', mode: 'idle' },
+  // without a recogniser the button says so instead of looking ready
+  unavailable: { color: colors.grey, icon: micOff, label: 'التعرف الصوتي غير متاح', mode: 'unavailable' },
+};
 
 /** The input row's microphone: stop listening, stop speaking, or start listening. */
 export function MicButton({ voice }: { voice: AssistantVoice }) {
-  const [color, icon, label, tap] = voice.isListening
-    ? [L.listening, stop, 'إيقاف الاستماع', () => voice.stopListening()]
-    : voice.isSpeaking
-      ? [L.speaking, stop, 'إيقاف الكلام', () => voice.stopSpeaking()]
-      : [colors.cyan, mic, 'تحدث', () => void voice.startListening()];
+  const action = voice.micAction('row');
+  const { color, icon, label, mode } = ROW_LOOK[action];
   const style: CSSProperties = {
     width: K.micButtonPx,
     height: K.micButtonPx,
@@ -24,9 +30,18 @@ export function MicButton({ voice }: { voice: AssistantVoice }) {
     fontSize: 24,
     color,
     background: withOpacity(color, K.micTint),
+    opacity: action === 'unavailable' ? K.micUnavailableOpacity : 1,
   };
   return (
-    <button type="button" aria-label={label} data-testid="ai-mic" data-mode={voice.isListening ? 'listening' : voice.isSpeaking ? 'speaking' : 'idle'} style={style} onClick={tap}>
+    <button
+      type="button"
+      aria-label={label}
+      aria-disabled={action === 'unavailable'}
+      data-testid="ai-mic"
+      data-mode={mode}
+      style={style}
+      onClick={() => voice.tapMicrophone('row')}
+    >
       <AppIcon icon={icon} />
     </button>
   );
@@ -34,7 +49,7 @@ export function MicButton({ voice }: { voice: AssistantVoice }) {
 
 /** The welcome view's large glowing microphone. */
 export function BigMicButton({ voice }: { voice: AssistantVoice }) {
-  const listening = voice.isListening;
+  const listening = voice.micAction('big') === 'stopListening';
   const [from, to] = listening ? [L.listening, K.bigMicStopTo] : [colors.cyan, L.sendTo];
   return (
     <button
@@ -42,7 +57,7 @@ export function BigMicButton({ voice }: { voice: AssistantVoice }) {
       aria-label={listening ? 'إيقاف الاستماع' : 'تحدث'}
       data-testid="ai-big-mic"
       data-mode={listening ? 'listening' : 'idle'}
-      onClick={() => (listening ? voice.stopListening() : void voice.startListening())}
+      onClick={() => voice.tapMicrophone('big')}
       style={{
         width: K.bigMicPx,
         height: K.bigMicPx,

@@ -18,6 +18,34 @@ export const TTS_SETTINGS = { language: 'ar', rate: 0.9, volume: 1.0, pitch: 1.0
 export const RESTART_AFTER_SPEECH_MS = 500;
 export const LISTEN_RETRY_MS = 1_000;
 
+// An engine may never report the end of an utterance (a lost event, a voice that hangs). A voice at
+// rate 0.9 reads some 11 characters a second: the limit leaves room for one much slower than that.
+export const SPEECH_LIMIT_BASE_MS = 3_000;
+export const SPEECH_LIMIT_PER_CHAR_MS = 150;
+
+/** How long an utterance of this text may take before it counts as ended. */
+export const speechLimitMs = (text: string): number => SPEECH_LIMIT_BASE_MS + [...text].length * SPEECH_LIMIT_PER_CHAR_MS;
+
+/** What the voice is doing, as the microphone buttons show it. */
+export interface VoiceShown {
+  speechAvailable: boolean;
+  isListening: boolean;
+  isSpeaking: boolean;
+}
+
+export type MicAction = 'stopListening' | 'stopSpeaking' | 'listen' | 'unavailable';
+
+/**
+ * What a tap on a microphone does; the button shows the same. The input row's button stops the
+ * app's speech; the welcome view's large one has no stop for speech, so it cuts the speech and listens.
+ */
+export function micAction(v: VoiceShown, button: 'row' | 'big'): MicAction {
+  if (!v.speechAvailable) return 'unavailable';
+  if (v.isListening) return 'stopListening';
+  if (v.isSpeaking && button === 'row') return 'stopSpeaking';
+  return 'listen';
+}
+
 /** Words that, at the end of an utterance, mean the speaker has not finished; compared exactly. */
 export const CONNECTION_WORDS: ReadonlySet<string> = new Set([
   'و', 'ثم', 'أو', 'لكن', 'لأن', 'حيث', 'إذا', 'عندما', 'بعد', 'قبل', 'مثل', 'كذلك', 'أيضا', 'أيضاً',

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryStore, usePreferencesBackend } from '../../../../src/platform/preferences';
+import { speechLimitMs } from '../../../../src/screens/super_ai/voice_logic';
 import { settle, voicePage, type Answer } from './voice_harness';
 
 let store: ReturnType<typeof memoryStore>;
@@ -117,6 +118,90 @@ describe('dialogue in voice mode', () => {
     await vi.advanceTimersByTimeAsync(500);
     // after the last turn, listening restarts through the end of speech alone
     expect(p.input.listens).toBe(1);
+  });
+
+  it('a tap on the microphone between turns listens; the rest waits until the user is done, then goes on', async () => {
+    const p = await voiceDialogue();
+    p.output.finish();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(p.voice.micAction('row')).toBe('listen');
+    p.voice.tapMicrophone('row');
+    await settle();
+    expect(p.input.listens).toBe(1);
+    expect(p.state.assistantState).toBe('listening');
+    // the user's question, its spoken reply and the loop's next run all come before the next turn
+    await vi.advanceTimersByTimeAsync(3_000);
+    p.input.result('كم عدد الموظفين', true);
+    await settle();
+    expect(p.output.spoken).toEqual(['أ', 'جواب: كم عدد الموظفين']);
+    p.output.finish();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(p.input.listens).toBe(2);
+    await vi.advanceTimersByTimeAsync(3_000);
+    expect(p.state.messages.map((m) => m.text)).toEqual(['♂️ ruri: أ', 'كم عدد الموظفين', 'جواب: كم عدد الموظفين']);
+    // the run ends with nothing heard: the user is done, and the dialogue goes on where it was
+    p.input.status('done');
+    await settle();
+    expect(p.output.spoken).toEqual(['أ', 'جواب: كم عدد الموظفين', 'ب']);
+    expect(p.state.messages.at(-1)?.text).toBe('♀️ ridozo: ب');
+    p.output.finish();
+    await vi.advanceTimersByTimeAsync(500);
+    p.output.finish();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(p.output.spoken.at(-1)).toBe('د');
+    expect(p.input.listens).toBe(3);
+  });
+
+  it('a tap while a turn is spoken stops that turn; the next follows after the pause', async () => {
+    const p = await voiceDialogue();
+    expect(p.voice.micAction('row')).toBe('stopSpeaking');
+    p.voice.tapMicrophone('row');
+    expect(p.state.assistantState).toBe('idle');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(p.output.spoken).toEqual(['أ', 'ب']);
+    expect(p.input.listens).toBe(0);
+  });
+
+  it('a turn whose end never comes ends at its limit, and the dialogue goes on', async () => {
+    const p = await voiceDialogue();
+    await vi.advanceTimersByTimeAsync(speechLimitMs('أ'));
+    expect(p.state.assistantState).toBe('idle');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(p.output.spoken).toEqual(['أ', 'ب']);
+    // the microphone stays closed between the turns all the same
+    await vi.advanceTimersByTimeAsync(speechLimitMs('ب') + 500);
+    expect(p.output.spoken).toEqual(['أ', 'ب', 'د']);
+    expect(p.input.listens).toBe(0);
+    await vi.advanceTimersByTimeAsync(speechLimitMs('د') + 500);
+    expect(p.input.listens).toBe(1);
+  });
+
+  it('a dialogue that arrives while another waits for the user comes after all its turns', async () => {
+    const p = voicePage({ dialogue: [turns('أ', 'ب'), turns('ج', 'د')] });
+    p.state.voiceMode = true;
+    await p.voice.initSpeech();
+    await p.voice.initTTS();
+    p.state.dialogue.startAutoConversation();
+    await settle();
+    p.output.finish();
+    await vi.advanceTimersByTimeAsync(100);
+    p.voice.tapMicrophone('row');
+    await vi.advanceTimersByTimeAsync(59_900);
+    expect(p.requests.filter((r) => r.endsWith('/autonomous'))).toHaveLength(2);
+    expect(p.state.messages).toHaveLength(1);
+    p.voice.tapMicrophone('row');
+    await settle();
+    p.output.finish();
+    await vi.advanceTimersByTimeAsync(500);
+    // after the first dialogue's last turn the microphone opens; its run ends with nothing heard
+    expect(p.state.assistantState).toBe('listening');
+    expect(p.state.messages).toHaveLength(2);
+    p.input.status('done');
+    await settle();
+    p.output.finish();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(p.state.messages.map((m) => m.text)).toEqual(['♂️ ruri: أ', '♀️ ridozo: ب', '♂️ ruri: ج', '♀️ ridozo: د']);
+    expect(p.output.spoken).toEqual(['أ', 'ب', 'ج', 'د']);
   });
 
   it('leaving voice mode mid-dialogue stops speaking and shows the remaining turns unspoken', async () => {

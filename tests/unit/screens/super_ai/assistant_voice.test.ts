@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memoryStore, usePreferencesBackend } from '../../../../src/platform/preferences';
+import { speaksReply } from '../../../../src/screens/super_ai/assistant_logic';
+import { speechLimitMs } from '../../../../src/screens/super_ai/voice_logic';
 import { settle, voicePage } from './voice_harness';
 
 beforeEach(() => {
@@ -102,6 +104,21 @@ describe('end of an utterance', () => {
     expect(p.voice.isListening).toBe(false);
   });
 
+  it.each([
+    ['notListening', 'ما هو', ['ما هو'], 'thinking'],
+    ['done', 'مرحبا', ['مرحبا'], 'thinking'],
+    ['listening', 'مرحبا', [], 'listening'],
+    ['done', '   ', [], 'idle'],
+  ])('the status %j with %j heard sends %j', async (status, heard, asked, state) => {
+    const p = await listeningPage(false);
+    p.answerChat(new Promise(() => undefined));
+    p.input.result(heard, false);
+    p.input.status(status);
+    await settle();
+    expect(p.asked).toEqual(asked);
+    expect(p.state.assistantState).toBe(state);
+  });
+
   it('partial results fill the input and the live transcript without sending', async () => {
     const p = await listeningPage();
     p.input.result('كم عدد', false);
@@ -197,7 +214,8 @@ describe('voice mode', () => {
     p.input.result('ما هو', true);
     await settle();
     expect(p.voice.isSpeaking).toBe(true);
-    await vi.advanceTimersByTimeAsync(5_000);
+    // however long the reply takes, short of the limit that stands in for a lost end
+    await vi.advanceTimersByTimeAsync(speechLimitMs('جواب: ما هو') - 1);
     expect(p.input.listens).toBe(1);
     p.output.finish();
     expect(p.state.assistantState).toBe('idle');
@@ -258,5 +276,229 @@ describe('voice mode', () => {
     expect(p.voice.predictionHint).toBe('');
     p.input.result('كم عدد', false);
     expect(p.voice.predictionHint).toBe('كم عدد الموظفين؟');
+  });
+});
+
+describe('a tap on the microphone does what it shows', () => {
+  type Setting = 'idle' | 'listening' | 'speaking' | 'unavailable';
+  async function pageIn(setting: Setting) {
+    const p = voicePage();
+    p.state.voiceMode = true;
+    if (setting === 'unavailable') p.input.available = false;
+    await p.voice.initSpeech();
+    await p.voice.initTTS();
+    if (setting === 'listening') await p.voice.startListening();
+    if (setting === 'speaking') p.voice.speak('رد طويل');
+    return p;
+  }
+
+  it('a stop tap stops the recogniser; listening does not start by itself while the app speaks', async () => {
+    const p = await pageIn('listening');
+    p.voice.tapMicrophone('row');
+    expect(p.input.log.at(-1)).toBe('stop');
+    p.voice.speak('رد');
+    await p.voice.startListening();
+    expect(p.input.listens).toBe(1);
+    expect(p.voice.isListening).toBe(false);
+  });
+
+  it.each<[Setting, 'row' | 'big', string, { listening: boolean; speaking: boolean; listens: number; stops: number }]>([
+    ['idle', 'row', 'listen', { listening: true, speaking: false, listens: 1, stops: 0 }],
+    ['idle', 'big', 'listen', { listening: true, speaking: false, listens: 1, stops: 0 }],
+    ['listening', 'row', 'stopListening', { listening: false, speaking: false, listens: 1, stops: 0 }],
+    ['listening', 'big', 'stopListening', { listening: false, speaking: false, listens: 1, stops: 0 }],
+    ['speaking', 'row', 'stopSpeaking', { listening: false, speaking: false, listens: 0, stops: 1 }],
+    // the large button has no stop for speech: it cuts the speech and listens
+    ['speaking', 'big', 'listen', { listening: true, speaking: false, listens: 1, stops: 1 }],
+    ['unavailable', 'row', 'unavailable', { listening: false, speaking: false, listens: 0, stops: 0 }],
+  ])('%s, the %s button shows %s', async (setting, button, shown, after) => {
+    const p = await pageIn(setting);
+    await settle();
+    expect(p.voice.micAction(button)).toBe(shown);
+    p.voice.tapMicrophone(button);
+    await settle();
+    expect(p.voice.isListening).toBe(after.listening);
+    expect(p.voice.isSpeaking).toBe(after.speaking);
+    expect(p.state.assistantState).toBe(after.listening ? 'listening' : 'idle');
+    expect(p.input.listens).toBe(after.listens);
+    expect(p.output.log.filter((l) => l === 'stop')).toHaveLength(after.stops);
+    // a stop is the user's: listening does not start again by itself
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(p.input.listens).toBe(after.listens);
+  });
+});
+
+describe('speech output set-up', () => {
+  /** A page listening in voice mode while speech output still waits for its voice list. */
+  async function duringSetUp() {
+    const p = voicePage();
+    p.state.voiceMode = true;
+    p.output.voices = [{ name: 'Arabic Iraq', locale: 'ar-IQ' }];
+    p.output.holdVoices = true;
+    await p.voice.initSpeech();
+    const setUp = p.voice.initTTS();
+    await p.voice.startListening();
+    p.input.result('ما هو', true);
+    await settle();
+    expect(p.asked).toEqual(['ما هو']);
+    return { ...p, setUp };
+  }
+
+  it('a reply that arrives meanwhile is spoken, in the chosen voice, when it ends', async () => {
+    const p = await duringSetUp();
+    expect(p.output.spoken).toEqual([]);
+    expect(p.state.assistantState).toBe('speaking');
+    expect(p.state.isLoading).toBe(false);
+    p.output.answerVoices();
+    await p.setUp;
+    await settle();
+    expect(p.output.log.slice(-3)).toEqual(['setVoice {"name":"Arabic Iraq","locale":"ar-IQ"}', 'setCompletionHandler', 'speak جواب: ما هو']);
+    p.output.finish();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(p.input.listens).toBe(2);
+  });
+
+  it('a set-up that then fails leaves the reply unspoken and the assistant idle', async () => {
+    const p = await duringSetUp();
+    p.output.failing = { call: 'setVoice', error: new Error('no such voice') };
+    p.output.answerVoices();
+    await p.setUp;
+    await settle();
+    expect(p.output.spoken).toEqual([]);
+    expect(p.voice.isSpeaking).toBe(false);
+    expect(p.state.assistantState).toBe('idle');
+  });
+
+  it.each([
+    ['a stop tap', (p: Awaited<ReturnType<typeof duringSetUp>>) => p.voice.tapMicrophone('row')],
+    ['leaving voice mode', (p: Awaited<ReturnType<typeof duringSetUp>>) => p.voice.toggleVoiceMode()],
+    ['closing the page', (p: Awaited<ReturnType<typeof duringSetUp>>) => p.state.dispose()],
+  ])('after %s meanwhile nothing is spoken', async (_name, act) => {
+    const p = await duringSetUp();
+    act(p);
+    p.output.answerVoices();
+    await p.setUp;
+    await settle();
+    expect(p.output.spoken).toEqual([]);
+    expect(p.voice.isSpeaking).toBe(false);
+  });
+});
+
+describe('an utterance whose end never comes', () => {
+  it('ends at the limit its length gives: speech output stops, the state is idle, and listening starts again', async () => {
+    const p = await listeningPage();
+    p.input.result('ما هو', true);
+    await settle();
+    const limit = speechLimitMs('جواب: ما هو');
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect(p.state.assistantState).toBe('speaking');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(p.state.assistantState).toBe('idle');
+    expect(p.voice.isSpeaking).toBe(false);
+    expect(p.output.log.at(-1)).toBe('stop');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(p.input.listens).toBe(2);
+    expect(p.state.assistantState).toBe('listening');
+  });
+
+  it('an utterance heard to its end leaves no limit behind to cut a later one', async () => {
+    const p = await listeningPage(false);
+    p.voice.speak('قصير');
+    await settle();
+    await vi.advanceTimersByTimeAsync(1_000);
+    p.output.finish();
+    p.voice.speak('نص أطول من الأول بكثير حتى يطول الكلام');
+    await settle();
+    await vi.advanceTimersByTimeAsync(speechLimitMs('قصير'));
+    expect(p.voice.isSpeaking).toBe(true);
+  });
+
+  it('a newer utterance cuts the one under way short, and only its own end counts', async () => {
+    const p = await listeningPage(false);
+    p.voice.speak('الأول');
+    await settle();
+    p.voice.speak('الثاني');
+    await settle();
+    expect(p.output.log.filter((l) => l === 'stop' || l.startsWith('speak '))).toEqual(['speak الأول', 'stop', 'speak الثاني']);
+    expect(p.voice.isSpeaking).toBe(true);
+    p.output.finish();
+    expect(p.voice.isSpeaking).toBe(false);
+  });
+});
+
+describe('listening again after speech', () => {
+  /** Voice mode, a reply being spoken. */
+  async function speakingReply() {
+    const p = await listeningPage();
+    p.input.result('ما هو', true);
+    await settle();
+    expect(p.voice.isSpeaking).toBe(true);
+    return p;
+  }
+
+  it.each([
+    ['voice mode left in the pause', (p: Awaited<ReturnType<typeof speakingReply>>) => p.voice.toggleVoiceMode()],
+    ['the page closed in the pause', (p: Awaited<ReturnType<typeof speakingReply>>) => p.state.dispose()],
+  ])('does not happen with %s', async (_name, act) => {
+    const p = await speakingReply();
+    p.output.finish();
+    await vi.advanceTimersByTimeAsync(200);
+    act(p);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(p.input.listens).toBe(1);
+    expect(p.voice.isListening).toBe(false);
+  });
+
+  it('a tap in the pause listens at once, and only once', async () => {
+    const p = await speakingReply();
+    p.output.finish();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(p.voice.micAction('row')).toBe('listen');
+    p.voice.tapMicrophone('row');
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(p.input.listens).toBe(2);
+    expect(p.voice.isListening).toBe(true);
+  });
+
+  it.each([
+    ['a warning reply', '⚠️ مشغول'],
+    ['an empty reply', ''],
+  ])('%s is not spoken, so listening does not start again', async (_name, response) => {
+    const p = voicePage();
+    p.state.voiceMode = true;
+    await p.voice.initSpeech();
+    await p.voice.initTTS();
+    p.state.chatText = 'سؤال';
+    p.answerChat({ status: 200, body: JSON.stringify({ response }) });
+    await p.state.sendChat(true);
+    expect(p.state.messages.at(-1)).toEqual({ role: 'ai', text: response });
+    expect(p.output.spoken).toEqual([]);
+    expect(p.state.assistantState).toBe('idle');
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(p.input.listens).toBe(0);
+  });
+});
+
+describe('what a reply speaks', () => {
+  it.each([
+    ['a reply in voice mode', true, 'جواب', true],
+    ['a reply in text mode', false, 'جواب', false],
+    ['a warning in voice mode', true, '⚠️ خطأ من السيرفر (500)', false],
+    ['an empty reply', true, '', false],
+    ['a reply with a warning further in', true, 'تم ⚠️ انتبه', true],
+  ])('%s: spoken %s', (_name, speakReply, reply, spoken) => {
+    expect(speaksReply(speakReply, reply)).toBe(spoken);
+  });
+
+  it('an answer from memory is spoken without its memory line', async () => {
+    const p = voicePage();
+    await p.voice.initTTS();
+    for (let i = 0; i < 3; i++) {
+      p.state.chatText = 'مرحبا';
+      await p.state.sendChat(i === 2);
+    }
+    expect(p.state.messages.at(-1)?.text).toBe('جواب: مرحبا\n\n💡 (رد فوري من الذاكرة)');
+    await settle();
+    expect(p.output.spoken).toEqual(['جواب: مرحبا']);
   });
 });

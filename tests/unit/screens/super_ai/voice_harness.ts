@@ -8,7 +8,8 @@ import { DirectResponse } from '../../../../src/services/direct_request';
 export type Answer = { status: number; body: string } | Error | Promise<{ status: number; body: string }>;
 
 /**
- * A page state on the speech fakes: the chat answers every question with "جواب: " and the question,
+ * A page state on the speech fakes: the chat answers every question with "جواب: " and the question
+ * (or with the answers given to `answerChat`, first),
  * the dialogue and its figures answer from the scripts; every request is logged.
  */
 export function voicePage(opts: { dialogue?: Answer[]; stats?: Answer[] } = {}) {
@@ -19,6 +20,7 @@ export function voicePage(opts: { dialogue?: Answer[]; stats?: Answer[] } = {}) 
   const requests: string[] = [];
   const dialogue = opts.dialogue ?? [];
   const stats = opts.stats ?? [];
+  const chat: Answer[] = [];
   const deps: AssistantDeps = {
     request: async (method, path, { json }) => {
       requests.push(`${method} ${path}`);
@@ -26,7 +28,7 @@ export function voicePage(opts: { dialogue?: Answer[]; stats?: Answer[] } = {}) 
       if (path === '/api/ai/chat') {
         const q = (json as { message: string }).message;
         asked.push(q);
-        a = { status: 200, body: JSON.stringify({ response: `جواب: ${q}` }) };
+        a = chat.shift() ?? { status: 200, body: JSON.stringify({ response: `جواب: ${q}` }) };
       } else if (path === '/api/ai/dual-soul/autonomous') a = dialogue.shift() ?? { status: 503, body: '{}' };
       else if (path === '/api/ai/dual-soul/stats') a = stats.shift() ?? { status: 503, body: '{}' };
       else a = { status: 404, body: '{}' };
@@ -42,7 +44,8 @@ export function voicePage(opts: { dialogue?: Answer[]; stats?: Answer[] } = {}) 
     log: (line) => log.push(line),
   };
   const state = new AssistantState(deps, () => undefined);
-  return { state, voice: state.voice, input, output, log, asked, requests };
+  const answerChat = (a: Answer) => chat.push(a);
+  return { state, voice: state.voice, input, output, log, asked, requests, answerChat };
 }
 
 /** Lets pending promise callbacks run without moving the clock. */
