@@ -18,6 +18,7 @@ import { SignDialog } from './reply_sign_dialog';
 import { ChainRow, StatusCard } from './reply_status';
 import { wordActions, newDocxMemo, type WordActions } from './reply_word';
 import { useReplyWorkflow, type ReplyWorkflow } from './reply_workflow';
+import { crossed } from '../../../services/failure_text';
 
 const BACKGROUND = { '--background': colors.background } as CSSProperties;
 
@@ -129,7 +130,7 @@ export function ReplyPage({ mailId, subject }: { mailId: number; subject: string
   } else if (w.error !== null) {
     body = (
       <div data-testid="reply-error" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', padding: 24, color: colors.white, textAlign: 'center', whiteSpace: 'pre-line' }}>
-        ❌ {w.error}
+        {crossed(w.error)}
       </div>
     );
   } else {
