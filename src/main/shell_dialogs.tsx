@@ -117,7 +117,7 @@ export function About({ close }: DialogControl) {
       <DialogBody>
         <div className="tarvo-shell-about">
           <div className="tarvo-shell-about-badge">
-            <IonIcon icon={radioOutline} />
+            <IonIcon icon={radioOutline} aria-hidden="true" />
           </div>
           <div className="tarvo-shell-about-title">اتصالات تارفو</div>
           <div className="tarvo-shell-about-brand">VANTORI</div>

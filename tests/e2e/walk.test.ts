@@ -89,7 +89,7 @@ function answersIn(page: Page, paths: string[]): Promise<unknown> {
 }
 
 async function openMailPage(page: Page): Promise<void> {
-  await page.getByTestId('bottom-nav').getByRole('tab', { name: 'البريد', exact: true }).click();
+  await page.getByTestId('bottom-nav').getByRole('tab', { name: /^البريد/ }).click();
   await expect(page.getByTestId('mail-page')).toBeInViewport();
 }
 
