@@ -15,10 +15,18 @@ export const CALENDAR_NAMES: Readonly<Record<string, string>> = {
   'Select a date': 'التاريخ',
 };
 
-function renameIn(root: ShadowRoot): void {
-  for (const el of Array.from(root.querySelectorAll('[aria-label]'))) {
+/**
+ * Renames inside the calendar's tree and inside the trees of its own buttons, which copy their
+ * host's name onto the inner button once, when they first draw; each tree is watched once.
+ */
+function renameIn(root: ShadowRoot, watch: (tree: ShadowRoot) => void): void {
+  for (const el of Array.from(root.querySelectorAll('*'))) {
     const arabic = CALENDAR_NAMES[el.getAttribute('aria-label') ?? ''];
     if (arabic !== undefined) el.setAttribute('aria-label', arabic);
+    if (el.shadowRoot !== null) {
+      watch(el.shadowRoot);
+      renameIn(el.shadowRoot, watch);
+    }
   }
 }
 
@@ -29,13 +37,24 @@ export function useArabicCalendarNames(calendar: RefObject<HTMLIonDatetimeElemen
     if (el === null) return;
     let observer: MutationObserver | null = null;
     let gone = false;
-    void el.componentOnReady().then(() => {
-      const root = el.shadowRoot;
-      if (gone || root === null) return;
-      renameIn(root);
-      observer = new MutationObserver(() => renameIn(root));
-      observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label'] });
-    });
+    // the element may not be upgraded yet when the calendar first mounts; once it is, its tree
+    // exists and fills as it draws, which the watch below follows
+    void customElements
+      .whenDefined('ion-datetime')
+      .then(() => {
+        const root = el.shadowRoot;
+        if (gone || root === null) return;
+        const watched = new WeakSet<ShadowRoot>();
+        const seen = new MutationObserver(() => renameIn(root, watch));
+        observer = seen;
+        function watch(tree: ShadowRoot): void {
+          if (watched.has(tree)) return;
+          watched.add(tree);
+          seen.observe(tree, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-label'] });
+        }
+        watch(root);
+        renameIn(root, watch);
+      });
     return () => {
       gone = true;
       observer?.disconnect();

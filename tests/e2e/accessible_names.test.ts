@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { controlsNotNamedInArabic, unnamedThings } from './axe_support';
 import { control, framesPass, loginAs, openFully, shot, users } from './support';
 import { openDrawer, openKararsReply, openLetter, openMailPage } from './ui_support';
@@ -7,17 +7,20 @@ test.beforeEach(async () => {
   await control.reset();
 });
 
-async function expectAllNamed(page: Page, screen: string): Promise<void> {
+async function expectAllNamed(page: Page, screen: string, shown: Locator): Promise<void> {
   await framesPass(page);
   await shot(page, `names-${screen}`);
+  // the scan reads the screen it was meant for, not a page that has gone blank
+  await expect(shown).toBeVisible();
   expect(await unnamedThings(page), `unnamed controls or images on ${screen}`).toEqual([]);
   expect(await controlsNotNamedInArabic(page), `controls on ${screen} named without Arabic`).toEqual([]);
 }
 
 /** Each screen as a user reaches it; the scan runs on what it shows. */
-const SCREENS: { name: string; open(page: Page): Promise<void> }[] = [
+const SCREENS: { name: string; open(page: Page): Promise<void>; shown(page: Page): Locator }[] = [
   {
     name: 'the shell with its greeting bar and navigation',
+    shown: (page) => page.getByTestId('bottom-nav'),
     open: async (page) => {
       await loginAs(page, users.director);
       await expect(page.getByTestId('nav-badge-1')).toBeVisible();
@@ -25,6 +28,7 @@ const SCREENS: { name: string; open(page: Page): Promise<void> }[] = [
   },
   {
     name: 'the drawer',
+    shown: (page) => page.getByTestId('drawer-logout'),
     open: async (page) => {
       await loginAs(page, users.director);
       await openDrawer(page);
@@ -32,6 +36,7 @@ const SCREENS: { name: string; open(page: Page): Promise<void> }[] = [
   },
   {
     name: 'the about box',
+    shown: (page) => page.getByTestId('about-dialog'),
     open: async (page) => {
       await loginAs(page, users.director);
       await openDrawer(page);
@@ -40,6 +45,7 @@ const SCREENS: { name: string; open(page: Page): Promise<void> }[] = [
   },
   {
     name: 'a mail in detail, with its attachments',
+    shown: (page) => page.getByTestId('attachment-chip').first(),
     open: async (page) => {
       await openMailPage(page);
       const detail = await openLetter(page, '101', '2026/114');
@@ -49,12 +55,14 @@ const SCREENS: { name: string; open(page: Page): Promise<void> }[] = [
   },
   {
     name: 'the reply page',
+    shown: (page) => page.getByTestId('reply-content'),
     open: async (page) => {
       await openKararsReply(page);
     },
   },
   {
     name: 'the suggestions page',
+    shown: (page) => page.getByTestId('suggestion-card').first(),
     open: async (page) => {
       await loginAs(page, users.director);
       await openDrawer(page);
@@ -64,6 +72,7 @@ const SCREENS: { name: string; open(page: Page): Promise<void> }[] = [
   },
   {
     name: 'an order in detail',
+    shown: (page) => page.getByTestId('order-detail'),
     open: async (page) => {
       await loginAs(page, users.sectionManager);
       await page.getByTestId('nav-item-2').click();
@@ -73,6 +82,7 @@ const SCREENS: { name: string; open(page: Page): Promise<void> }[] = [
   },
   {
     name: 'the leave sheet with its date picker',
+    shown: (page) => page.locator('ion-datetime.datetime-ready'),
     open: async (page) => {
       await loginAs(page, users.director);
       await openDrawer(page);
@@ -84,6 +94,7 @@ const SCREENS: { name: string; open(page: Page): Promise<void> }[] = [
   },
   {
     name: 'the visitors register',
+    shown: (page) => page.getByTestId('visitor-card').first(),
     open: async (page) => {
       await loginAs(page, users.director);
       await page.getByTestId('quick-action-visitor').scrollIntoViewIfNeeded();
@@ -93,6 +104,7 @@ const SCREENS: { name: string; open(page: Page): Promise<void> }[] = [
   },
   {
     name: 'the live tracking page',
+    shown: (page) => page.getByTestId('tracking-row').first(),
     open: async (page) => {
       await loginAs(page, users.director);
       await page.getByTestId('nav-item-3').click();
@@ -101,6 +113,7 @@ const SCREENS: { name: string; open(page: Page): Promise<void> }[] = [
   },
   {
     name: 'the profile',
+    shown: (page) => page.getByTestId('profile-content'),
     open: async (page) => {
       await loginAs(page, users.director);
       await openDrawer(page);
@@ -110,6 +123,7 @@ const SCREENS: { name: string; open(page: Page): Promise<void> }[] = [
   },
   {
     name: 'the organisation view',
+    shown: (page) => page.getByTestId('cosmic-controls'),
     open: async (page) => {
       await loginAs(page, users.director);
       await page.getByTestId('quick-action-cosmic').scrollIntoViewIfNeeded();
@@ -119,6 +133,7 @@ const SCREENS: { name: string; open(page: Page): Promise<void> }[] = [
   },
   {
     name: 'the jafr employee search',
+    shown: (page) => page.getByTestId('jafr-employee-row').first(),
     open: async (page) => {
       await loginAs(page, users.director);
       await openDrawer(page);
@@ -134,6 +149,6 @@ const SCREENS: { name: string; open(page: Page): Promise<void> }[] = [
 for (const screen of SCREENS) {
   test(`every control and image is named: ${screen.name}`, async ({ page }) => {
     await screen.open(page);
-    await expectAllNamed(page, screen.name.replace(/\W+/g, '-'));
+    await expectAllNamed(page, screen.name.replace(/\W+/g, '-'), screen.shown(page));
   });
 }

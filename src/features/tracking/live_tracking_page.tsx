@@ -150,7 +150,8 @@ export function LiveTrackingPage() {
         ) : error !== null ? (
           <div
             data-testid="tracking-error"
-            style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24, textAlign: 'center', color: colors.white }}
+            // the failure texts break their lines where they were written with a break
+            style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24, textAlign: 'center', color: colors.white, whiteSpace: 'pre-line' }}
           >
             {crossed(error)}
           </div>
