@@ -152,3 +152,12 @@ for (const screen of SCREENS) {
     await expectAllNamed(page, screen.name.replace(/\W+/g, '-'), screen.shown(page));
   });
 }
+
+test('a navigation item with a badge says its count in its name; one without a count says its label alone', async ({ page }) => {
+  await loginAs(page, users.director);
+  const nav = page.getByTestId('bottom-nav');
+  await expect(page.getByTestId('nav-badge-1')).toHaveText('120');
+  await expect(nav.getByRole('tab', { name: 'البريد، 120', exact: true })).toBeVisible();
+  await expect(nav.getByRole('tab', { name: 'الرئيسية', exact: true })).toBeVisible();
+  await expect(nav.getByRole('tab', { name: 'التتبع', exact: true })).toBeVisible();
+});

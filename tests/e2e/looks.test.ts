@@ -91,7 +91,7 @@ test('signed figures are drawn with their sign before the digits: the profile\'s
   await shot(page, 'looks-profile-today');
 });
 
-test('the reply page comes back where the user was after a save and after a removal', async ({ page }) => {
+test('the reply page comes back where the user was after a save', async ({ page }) => {
   const reply = await openKararsReply(page);
   const scroller = await reply.locator('ion-content').evaluateHandle((c) => (c as HTMLIonContentElement).getScrollElement());
   const scrollTop = () => scroller.evaluate((el) => Math.round(el.scrollTop));
