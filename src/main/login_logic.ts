@@ -3,6 +3,7 @@ import { textOf } from '../core/json';
 import { tokenOf } from '../services/api_auth';
 import { ApiService, type ApiResult } from '../services/api_service';
 import { session } from './session';
+import { crossed } from '../services/failure_text';
 
 export function identityProblem(text: string): string | null {
   return text === '' ? 'الرجاء إدخال الهوية الكونية' : null;
@@ -113,5 +114,5 @@ export async function saveAndTestServer({ primary, remote }: ServerAddresses): P
     return `❌ خطأ: ${String(e)}`;
   }
   const health = await ApiService.checkHealth();
-  return health.success ? `✅ متّصل بالخادم: ${ApiService.currentBaseUrl}` : `❌ ${textOf(health.error)}`;
+  return health.success ? `✅ متّصل بالخادم: ${ApiService.currentBaseUrl}` : crossed(textOf(health.error));
 }

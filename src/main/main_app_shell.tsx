@@ -85,13 +85,18 @@ function navItems(b: Badges): _NavItem[] {
   ];
 }
 
+/** What a screen reader says for an item: its label, and the count its badge shows. */
+export function navItemName(item: _NavItem): string {
+  return item.badge !== null && item.badge > 0 ? `${item.label}، ${item.badge}` : item.label;
+}
+
 function NavItemView({ item, index, selected, onTap }: { item: _NavItem; index: number; selected: boolean; onTap: () => void }) {
   return (
     <button
       type="button"
       className={`tarvo-shell-nav-item${selected ? ' selected' : ''}`}
       data-testid={`nav-item-${index}`}
-      aria-label={item.label}
+      aria-label={navItemName(item)}
       aria-selected={selected}
       role="tab"
       onClick={onTap}
@@ -102,7 +107,7 @@ function NavItemView({ item, index, selected, onTap }: { item: _NavItem; index: 
       }}
     >
       <span className="tarvo-shell-nav-icon">
-        <IonIcon icon={selected ? item.activeIcon : item.icon} style={{ color: selected ? item.color : colors.grey }} />
+        <IonIcon icon={selected ? item.activeIcon : item.icon} aria-hidden="true" style={{ color: selected ? item.color : colors.grey }} />
         {item.badge !== null && item.badge > 0 ? (
           <span className="tarvo-shell-nav-badge" data-testid={`nav-badge-${index}`}>
             {item.badge}
@@ -245,7 +250,7 @@ export function MainAppShell({ openLogin }: { openLogin: () => ReactNode }) {
           <IonHeader className="ion-no-border" data-testid="shell-app-bar">
             <IonToolbar className="tarvo-shell-bar">
               <IonButtons slot="start">
-                <IonMenuButton menu={MENU_ID} autoHide={false} style={{ color: colors.white }} data-testid="shell-menu-button" />
+                <IonMenuButton menu={MENU_ID} autoHide={false} aria-label="القائمة" style={{ color: colors.white }} data-testid="shell-menu-button" />
               </IonButtons>
               <div className="tarvo-shell-greeting">
                 <span className="hello">مرحباً {userName}</span>
@@ -253,7 +258,7 @@ export function MainAppShell({ openLogin }: { openLogin: () => ReactNode }) {
               </div>
               <IonButtons slot="end">
                 <IonButton aria-label="الإعدادات" data-testid="shell-settings-button" onClick={openDrawer}>
-                  <IonIcon slot="icon-only" icon={settingsOutline} style={{ color: colors.grey }} />
+                  <IonIcon slot="icon-only" icon={settingsOutline} aria-hidden="true" style={{ color: colors.grey }} />
                 </IonButton>
               </IonButtons>
             </IonToolbar>

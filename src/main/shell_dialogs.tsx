@@ -16,6 +16,7 @@ import { DialogActions, DialogBody, DialogFrame, DialogTitle, TextAction } from 
 import { useMessageBar } from '../ui/message_bar';
 import { colors } from '../ui/theme';
 import { typedDirectionAuto } from '../ui/typed_direction';
+import { crossed } from '../services/failure_text';
 
 /**
  * A centred dialog card over the shell. These dialogs run left to right (the app's default
@@ -116,7 +117,7 @@ export function About({ close }: DialogControl) {
       <DialogBody>
         <div className="tarvo-shell-about">
           <div className="tarvo-shell-about-badge">
-            <IonIcon icon={radioOutline} />
+            <IonIcon icon={radioOutline} aria-hidden="true" />
           </div>
           <div className="tarvo-shell-about-title">اتصالات تارفو</div>
           <div className="tarvo-shell-about-brand">VANTORI</div>
@@ -167,7 +168,7 @@ export function ChangePassword({ close, isOpen }: DialogControl) {
       if (isOpen()) close();
       showBar('✅ تمّ تغيير كلمة المرور', { kind: 'success' });
     } else {
-      showBar(`❌ ${result.error ?? 'تعذّر تغيير كلمة المرور'}`, { kind: 'failure' });
+      showBar(crossed(result.error ?? 'تعذّر تغيير كلمة المرور'), { kind: 'failure' });
     }
   };
 

@@ -37,7 +37,7 @@ const ABOUT: DrawerEntry = { action: 'about', title: 'حول التطبيق', ic
 function Entry({ entry, onSelect }: { entry: DrawerEntry; onSelect: (a: DrawerAction) => void }) {
   return (
     <IonItem button detail={false} lines="none" className="tarvo-shell-drawer-entry" data-testid={`drawer-${entry.action}`} onClick={() => onSelect(entry.action)}>
-      <IonIcon slot="start" icon={entry.icon} style={{ color: entry.color }} />
+      <IonIcon slot="start" icon={entry.icon} aria-hidden="true" style={{ color: entry.color }} />
       <IonLabel>
         <div>{entry.title}</div>
         {entry.second ? <div className="second">{entry.second}</div> : null}
@@ -72,7 +72,7 @@ export function ShellDrawer({
       <div className="tarvo-shell-drawer-body" dir="rtl">
         <div className="tarvo-shell-drawer-header">
           <div className="tarvo-shell-drawer-avatar">
-            <IonIcon icon={person} />
+            <IonIcon icon={person} aria-hidden="true" />
           </div>
           <div className="tarvo-shell-drawer-name">{userName}</div>
           <div className="tarvo-shell-drawer-site">{userSite}</div>
@@ -87,7 +87,7 @@ export function ShellDrawer({
         <div className="tarvo-shell-drawer-spacer" />
         <div className="tarvo-shell-drawer-logout">
           <IonButton expand="block" data-testid="drawer-logout" onClick={() => onSelect('logout')}>
-            <IonIcon slot="start" icon={logOutOutline} />
+            <IonIcon slot="start" icon={logOutOutline} aria-hidden="true" />
             تسجيل الخروج
           </IonButton>
         </div>

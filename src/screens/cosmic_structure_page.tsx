@@ -203,7 +203,14 @@ export function CosmicStructurePage() {
           لا توجد بيانات
         </div>
       )}
-      {_buildHeader({ employeeCount: data.employeeCount, view, selectedDept, scale, onClose: () => navigator.pop() })}
+      {_buildHeader({
+        employeeCount: data.employeeCount,
+        view,
+        selectedDept,
+        scale,
+        onClose: () => navigator.pop(),
+        back: view !== 'galaxy' ? _buildBackButton({ view, onBack: _goBack }) : null,
+      })}
       {_buildControls({
         metric,
         paused,
@@ -218,7 +225,6 @@ export function CosmicStructurePage() {
       })}
       {_buildInfoPanel({ metric })}
       {hovered ? _buildTooltip({ body: hovered }) : null}
-      {view !== 'galaxy' ? _buildBackButton({ view, onBack: _goBack }) : null}
       {_buildZoomButtons({ onIn: () => _zoom(cosmicLook.zoomInFactor), onOut: () => _zoom(cosmicLook.zoomOutFactor), onReset: _resetZoom })}
     </IonPage>
   );

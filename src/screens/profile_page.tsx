@@ -27,6 +27,7 @@ import {
 } from './profile/profile_logic';
 import { _scoreCard } from './profile/profile_score_card';
 import { _unitCard } from './profile/profile_unit_card';
+import { crossed } from '../services/failure_text';
 
 const FULL_HEIGHT: CSSProperties = { minHeight: '100%', display: 'flex', flexDirection: 'column' };
 
@@ -123,7 +124,7 @@ export function ProfilePage() {
         data-testid="profile-error"
         style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24, textAlign: 'center', color: colors.white, fontSize: 15, whiteSpace: 'pre-line' }}
       >
-        {`❌ ${_error}`}
+        {crossed(_error)}
       </div>
     );
   } else {

@@ -4,6 +4,9 @@ import type { HttpMethod, HttpRequest, HttpResponse } from '../core/net/http';
 import { responseText, TransportError } from '../core/net/http';
 import { httpClient } from '../core/net/overrides';
 import { preferences } from '../platform/preferences';
+import { failureText } from './failure_text';
+
+export { failureText };
 
 declare const __DEFAULT_SERVER_HOST__: string;
 
@@ -30,11 +33,6 @@ export class ApiException extends Error {
 export const TRY_TIMEOUT_MS = 15_000;
 const PROBE_TIMEOUT_MS = 3_000;
 const IPV4 = /^\d{1,3}(\.\d{1,3}){3}$/;
-
-/** Text of an unexpected failure, after "خطأ: ". */
-export function failureText(error: unknown): string {
-  return String(error);
-}
 
 /**
  * Server address, headers and the retry wrapper; the call groups are added on top of this
@@ -179,7 +177,7 @@ export class ApiCore {
         return '⏱️ انتهت مهلة الاتصال\n\nالسيرفر بطيء أو غير متاح';
       case 'client':
       case 'tls':
-        return `❌ خطأ في الاتصال\n\n${e.message}`;
+        return `❌ خطأ في الاتصال\n\n${failureText(e)}`;
     }
   }
 

@@ -32,7 +32,7 @@ async function oneShot(
     if (res.status !== 200) return { success: false, error: fail };
     return withData ? { success: true, data: ApiCore._decode(res) } : { success: true };
   } catch (e) {
-    return { success: false, error: `خطأ: ${failureText(e)}` };
+    return { success: false, error: `خطأ: ${failureText(e, timeoutMs)}` };
   }
 }
 

@@ -3,6 +3,7 @@ import type { HttpMethod, HttpResponse } from '../core/net/http';
 import { responseText } from '../core/net/http';
 import { httpClient } from '../core/net/overrides';
 import { ApiCore } from './api_core';
+import { failureText } from './failure_text';
 
 /** One answer of a direct request: its status and its body text, decoded on demand. */
 export class DirectResponse {
@@ -51,5 +52,5 @@ export async function directExchange(
 
 /** The text of a failure as the screens show it after their own words. */
 export function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
+  return failureText(e);
 }

@@ -36,9 +36,14 @@ export function isDirectional(icon: unknown): boolean {
  */
 export const LayoutDirection = createContext<'ltr' | 'rtl'>('rtl');
 
-/** An icon that mirrors in right-to-left layouts when it points somewhere. */
+/**
+ * An icon that mirrors in right-to-left layouts when it points somewhere. It stands beside a
+ * text or inside a named control, so screen readers pass over it, unless it is given a name
+ * of its own; left unnamed, the toolkit would announce it as an image without one.
+ */
 export function AppIcon(props: ComponentProps<typeof IonIcon>) {
   const dir = useContext(LayoutDirection);
   const directional = isDirectional(props.icon);
-  return <IonIcon flipRtl={directional && dir === 'rtl'} {...props} />;
+  const named = props['aria-label'] !== undefined;
+  return <IonIcon flipRtl={directional && dir === 'rtl'} aria-hidden={named ? undefined : 'true'} {...props} />;
 }

@@ -1,5 +1,6 @@
 import { IonDatetime } from '@ionic/react';
-import { useState, type CSSProperties } from 'react';
+import { useRef, useState, type CSSProperties } from 'react';
+import { useArabicCalendarNames } from './calendar_names';
 import { isoDay, parseIsoDay, type LocalDay } from '../core/local_day';
 import { DialogActions, DialogFrame, TextAction, type DialogDir } from './dialog_parts';
 import { colors, datePickerLook } from './theme';
@@ -65,9 +66,12 @@ function Calendar({
   onClose(): void;
 }) {
   const [chosen, setChosen] = useState<LocalDay>(request.initial);
+  const calendar = useRef<HTMLIonDatetimeElement>(null);
+  useArabicCalendarNames(calendar);
   return (
     <>
       <IonDatetime
+        ref={calendar}
         data-testid={`${testId}-calendar`}
         className="tarvo-date-picker"
         // the calendar reads its direction (month scrolling, arrows) from its own attribute, else the page's

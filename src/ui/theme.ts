@@ -330,7 +330,8 @@ export const cosmicLook = {
   digColor: '#FFD700',
   nebulaLegend: 'rgba(0, 229, 255, 0.333)',
   panel: 'rgba(10, 10, 32, 0.85)',
-  buttonInactive: 'rgba(255, 255, 255, 0.08)',
+  /** Dark and opaque, so a white glyph stays readable over a bright planet. */
+  buttonInactive: '#1A1F3F',
   buttonPx: 48,
   edgePx: 8,
   controlsMaxWidthPx: 208,

@@ -62,7 +62,7 @@ async function tapDay(page: Page, field: string, shownMonth: Day, d: Day): Promi
     return steady;
   };
   for (let i = 0; i < monthsBetween(shownMonth, d); i++) {
-    await picker(page).getByRole('button', { name: 'Next month' }).click();
+    await picker(page).getByRole('button', { name: 'الشهر التالي' }).click();
     await expect(picker(page).locator(`button.calendar-day[data-year="${d.year}"][data-month="${d.month}"]`).first()).toBeAttached();
   }
   await expect.poll(settled, { intervals: [100] }).toBe(true);

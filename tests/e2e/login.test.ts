@@ -202,7 +202,7 @@ test('the server dialog saves and tests: the stand-in answers, an unused loopbac
   await page.getByTestId('login-server').click();
   await dialog.getByTestId('server-primary').locator('input:not(.cloned-input)').fill(' https://127.0.0.9:9000/api ');
   await dialog.getByTestId('server-save').click();
-  await expect(page.getByTestId('message-bar-plain').last().locator('.toast-message')).toContainText('❌ ❌ لا يوجد اتصال بالسيرفر');
+  await expect(page.getByTestId('message-bar-plain').last().locator('.toast-message')).toHaveText(/^❌ لا يوجد اتصال بالسيرفر/);
   await expect(page.getByTestId('message-bar-plain').last().locator('.toast-message')).toContainText('(127.0.0.9 / )');
   await shot(page, 'login-10-server-unreachable');
   expect(await storedKeys(page)).toMatchObject({ server_host: '127.0.0.9' });

@@ -8,7 +8,7 @@ test.beforeEach(async () => {
 
 async function openMailPage(page: Page): Promise<void> {
   await loginAs(page, users.director);
-  await page.getByTestId('bottom-nav').getByRole('tab', { name: 'البريد', exact: true }).click();
+  await page.getByTestId('bottom-nav').getByRole('tab', { name: /^البريد/ }).click();
   await expect(page.getByTestId('mail-page')).toBeVisible();
   // the shell slides its pages: wait until the mail page has come to rest
   await expect.poll(() => page.getByTestId('mail-page').evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);

@@ -23,7 +23,7 @@ const UNIT_TAB = new Set([131, 147]);
 
 async function openDetail(page: Page, user: User, id: number): Promise<Locator> {
   await loginAs(page, user);
-  await page.getByTestId('bottom-nav').getByRole('tab', { name: 'البريد', exact: true }).click();
+  await page.getByTestId('bottom-nav').getByRole('tab', { name: /^البريد/ }).click();
   await expect.poll(() => page.getByTestId('mail-page').evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
   if (UNIT_TAB.has(id)) await page.getByTestId('mail-tab-unit').click();
   await page.getByTestId('mail-search').fill(ARCHIVE_NUMBER[id]);

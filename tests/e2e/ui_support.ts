@@ -4,7 +4,7 @@ import { loginAs, users } from './support';
 /** The director's mail page, come to rest after the shell's slide, with its first cards. */
 export async function openMailPage(page: Page): Promise<void> {
   await loginAs(page, users.director);
-  await page.getByTestId('bottom-nav').getByRole('tab', { name: 'البريد', exact: true }).click();
+  await page.getByTestId('bottom-nav').getByRole('tab', { name: /^البريد/ }).click();
   await expect(page.getByTestId('mail-page')).toBeVisible();
   await expect.poll(() => page.getByTestId('mail-page').evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
   await expect(page.getByTestId('mail-card').first()).toBeVisible();
@@ -51,7 +51,7 @@ export async function logoutThroughDrawer(page: Page): Promise<void> {
 /** Karar's reply to 2026/096, opened from its letter as he would. */
 export async function openKararsReply(page: Page): Promise<Locator> {
   await loginAs(page, users.employee);
-  await page.getByTestId('bottom-nav').getByRole('tab', { name: 'البريد', exact: true }).click();
+  await page.getByTestId('bottom-nav').getByRole('tab', { name: /^البريد/ }).click();
   await expect.poll(() => page.getByTestId('mail-page').evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(0);
   await page.getByTestId('mail-search').fill('2026/096');
   await page.locator('[data-testid="mail-card"][data-id="171"]').click();

@@ -89,7 +89,7 @@ function answersIn(page: Page, paths: string[]): Promise<unknown> {
 }
 
 async function openMailPage(page: Page): Promise<void> {
-  await page.getByTestId('bottom-nav').getByRole('tab', { name: 'البريد', exact: true }).click();
+  await page.getByTestId('bottom-nav').getByRole('tab', { name: /^البريد/ }).click();
   await expect(page.getByTestId('mail-page')).toBeInViewport();
 }
 
@@ -245,7 +245,7 @@ test.describe('with a remote host set', () => {
   test('neither host answers: the failure names both hosts', async ({ page }) => {
     await openApp(page);
     const text = await saveHosts(page, '127.0.0.8', '127.0.0.9');
-    expect(text).toMatch(/^❌ ❌ لا يوجد اتصال بالسيرفر/);
+    expect(text).toMatch(/^❌ لا يوجد اتصال بالسيرفر/);
     expect(text).toMatch(/\(127\.0\.0\.8 \/ 127\.0\.0\.9\)$/);
     await shot(page, 'walk-remote-none');
   });

@@ -22,6 +22,7 @@ import {
   type LeaveForm,
 } from './leave_form';
 import { LEAVE_TYPES, leaveTypeLook } from './leave_request';
+import { crossed } from '../../services/failure_text';
 
 /** The sheet keeps the app's own left-to-right direction; only the page under it is right to left. */
 export const SHEET_DIR: DialogDir = 'ltr';
@@ -99,7 +100,7 @@ export function NewLeaveRequestSheet({ isOpen, onSubmitted }: { isOpen(): boolea
     sending.current = false;
     if (mounted.current) setBusy(false);
     if (result.success) onSubmitted();
-    else if (mounted.current && isOpen()) showBar(`❌ ${result.error ?? SUBMIT_FAILED}`, { kind: 'failure', durationMs: leaveLook.barMs });
+    else if (mounted.current && isOpen()) showBar(crossed(result.error ?? SUBMIT_FAILED), { kind: 'failure', durationMs: leaveLook.barMs });
   };
 
   const days = leaveDuration(form);

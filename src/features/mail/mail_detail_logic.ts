@@ -1,6 +1,7 @@
 import { asBool, asList, asMap, asNum, asText, isInteger, isMap, isNumber, textOf, type JsonMap, type JsonValue } from '../../core/json';
 import { mailIdOf } from './mail_page_logic';
 import type { ApiResult } from '../../services/api_core';
+import { crossed } from '../../services/failure_text';
 
 // What the mail detail view, its archive card and its dialogs decide, kept free of the view.
 
@@ -202,7 +203,7 @@ export function completionSuccessText(body: JsonValue | undefined): string {
 }
 
 export function failureText(error: string | undefined): string {
-  return `❌ ${error ?? ''}`;
+  return crossed(error ?? '');
 }
 
 // ---- route dialog ----

@@ -77,7 +77,7 @@ function _buildDetailRow({ icon, caption, value, unit }: { icon: string; caption
           flex: '0 0 auto',
         }}
       >
-        <IonIcon icon={icon} style={{ color: colors.cyan, fontSize: 20 }} />
+        <IonIcon icon={icon} aria-hidden="true" style={{ color: colors.cyan, fontSize: 20 }} />
       </div>
       <div style={{ minWidth: 0 }}>
         <div style={{ color: colors.grey, fontSize: 12 }}>{caption}</div>
@@ -146,7 +146,7 @@ function _buildArchiveCard({ archive, onOpenLetter }: { archive: JsonMap; onOpen
       style={{ ...CARD, border: `1px solid ${withOpacity(accent, 0.5)}`, display: 'flex', flexDirection: 'column', gap: 8 }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, fontWeight: 700, color: colors.white }}>
-        <IonIcon icon={archiveIcon} style={{ color: accent, fontSize: 20 }} data-testid="archive-icon" />
+        <IonIcon icon={archiveIcon} aria-hidden="true" style={{ color: accent, fontSize: 20 }} data-testid="archive-icon" />
         <span data-testid="archive-title">{card.title}</span>
       </div>
       {card.lines.map((line) => (
@@ -296,7 +296,7 @@ export function MailDetailView(props: MailDetailViewProps) {
       {mail.hasAttachments && (
         <div style={{ ...CARD }} data-testid="mail-detail-attachments">
           <div style={{ color: colors.orange, fontWeight: 700, marginBottom: 8, display: 'flex', alignItems: 'center', gap: 6 }}>
-            <IonIcon icon={attach} />
+            <IonIcon icon={attach} aria-hidden="true" />
             {`المرفقات (${mail.attachmentsCount})`}
           </div>
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
@@ -315,10 +315,10 @@ export function MailDetailView(props: MailDetailViewProps) {
                   fontSize: 12,
                 }}
               >
-                <IonIcon icon={documentIcon} style={{ color: colors.pink }} />
+                <IonIcon icon={documentIcon} aria-hidden="true" style={{ color: colors.pink }} />
                 {/* a file name: left to right, so it reads مرفق_1.pdf and not pdf.1_مرفق */}
                 <bdi dir="ltr">{name}</bdi>
-                <IonIcon icon={cloudDownload} style={{ color: colors.grey }} />
+                <IonIcon icon={cloudDownload} aria-hidden="true" style={{ color: colors.grey }} />
               </span>
             ))}
           </div>

@@ -190,7 +190,7 @@ export function RouteDialogBody({
                         borderColor: selected ? colors.violet : withOpacity(colors.grey, 0.5),
                       }}
                     >
-                      {selected && <IonIcon icon={checkmark} style={{ color: colors.violet }} />}
+                      {selected && <IonIcon icon={checkmark} aria-hidden="true" style={{ color: colors.violet }} />}
                       {chip.label}
                     </IonChip>
                   </button>

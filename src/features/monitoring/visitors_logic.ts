@@ -1,8 +1,9 @@
 import { isMap, textOf } from '../../core/json';
 import type { ServerTime } from '../../core/time';
 import type { ApiResult } from '../../services/api_core';
+import { failureText } from '../../services/failure_text';
 import { colors } from '../../ui/theme';
-import { statsFromJson, Visitor, VisitorRecordError } from './visitor_records';
+import { statsFromJson, Visitor } from './visitor_records';
 
 export type FilterStatus = 'all' | 'inside' | 'exited';
 
@@ -79,8 +80,8 @@ export async function loadRegister(calls: RegisterCalls, filter: FilterStatus, p
     if (Array.isArray(list.data)) visitors = list.data.map((e) => Visitor.fromJson(e));
     return { visitors, stats, error: null };
   } catch (e) {
-    const text = e instanceof VisitorRecordError ? e.message : e instanceof Error ? e.message : String(e);
-    return { visitors, stats, error: `${CONNECTION_ERROR_PREFIX}${text}` };
+    // the record's own Arabic complaint, or what else went wrong in the user's words
+    return { visitors, stats, error: `${CONNECTION_ERROR_PREFIX}${failureText(e)}` };
   }
 }
 

@@ -10,6 +10,7 @@ export function VisitorsSearchField({ query, onChange }: { query: string; onChan
       <input
         data-testid="visitors-search"
         type="search"
+        aria-label="بحث بالاسم أو الهاتف"
         dir="rtl"
         value={query}
         placeholder="بحث بالاسم أو الهاتف..."

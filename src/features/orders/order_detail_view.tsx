@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { AppIcon } from '../../ui/app_icon';
-import { arrowBack, arrowRedo, calendar, checkmarkCircle, create, person } from 'ionicons/icons';
+import { arrowForward, arrowRedo, calendar, checkmarkCircle, create, person } from 'ionicons/icons';
 import { PriorityChip, UnitChip } from '../../ui/chips';
 import { colors, withOpacity } from '../../ui/theme';
 import { OrderStatusBadge } from './order_badges';
@@ -21,7 +21,8 @@ export function OrderDetailView({ order, now, onBack }: { order: OrderItem; now:
         onClick={onBack}
         style={{ gap: 6, padding: '0 4px', color: colors.cyan, fontSize: 14, fontWeight: 600 }}
       >
-        <AppIcon icon={arrowBack} aria-hidden="true" style={{ fontSize: 18 }} />
+        {/* the forward arrow, which a right-to-left page turns to point left */}
+        <AppIcon icon={arrowForward} aria-hidden="true" style={{ fontSize: 18 }} />
         العودة للقائمة
       </button>
       <div style={{ marginTop: 4, borderRadius: 18, overflow: 'hidden', background: CARD_SURFACE, border: `1px solid ${withOpacity(accent, 0.4)}` }}>

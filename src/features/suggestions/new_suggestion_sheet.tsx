@@ -8,6 +8,7 @@ import { colors, withOpacity } from '../../ui/theme';
 import { SHEET_CATEGORIES } from './suggestion';
 import { typedDirectionAuto } from '../../ui/typed_direction';
 import './suggestions_page.css';
+import { crossed } from '../../services/failure_text';
 
 const FILL_IN = 'يرجى ملء الحقول المطلوبة (العنوان والتفاصيل)';
 const SHEET_BAR_MS = 4000;
@@ -61,7 +62,7 @@ function SuggestionForm({ isOpen, onSubmitted }: { isOpen(): boolean; onSubmitte
       onSubmitted();
       showBar('تم تقديم الاقتراح بنجاح', { kind: 'success', durationMs: SHEET_BAR_MS });
     } else {
-      showBar(`❌ ${result.error ?? 'فشل تقديم الاقتراح'}`, { kind: 'failure', durationMs: SHEET_BAR_MS });
+      showBar(crossed(result.error ?? 'فشل تقديم الاقتراح'), { kind: 'failure', durationMs: SHEET_BAR_MS });
     }
   };
 

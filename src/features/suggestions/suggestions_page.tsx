@@ -13,6 +13,7 @@ import { ALL_CATEGORIES, filterByCategory, mapSuggestions, withVote, type Sugges
 import { SuggestionCard } from './suggestion_card';
 import { CategoryChips } from './suggestion_chips';
 import './suggestions_page.css';
+import { crossed } from '../../services/failure_text';
 
 const CONTENT_BACKGROUND = { '--background': colors.background } as CSSProperties;
 
@@ -59,7 +60,7 @@ export function SuggestionsPage() {
       setSuggestions((list) => withVote(list, s.id));
       showBar('تم التصويت بنجاح', { kind: 'success', durationMs: 2000 });
     } else {
-      showBar(`❌ ${result.error ?? 'فشل التصويت'}`, { kind: 'failure' });
+      showBar(crossed(result.error ?? 'فشل التصويت'), { kind: 'failure' });
     }
   };
 

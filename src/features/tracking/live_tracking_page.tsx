@@ -12,6 +12,7 @@ import { TrackingHeader } from './tracking_header';
 import { TrackingList } from './tracking_list';
 import { FOCUS_ZOOM, firstLoadMove, headerLine, locatedPeople, startView, trailCaption, trailMove } from './tracking_logic';
 import { peopleFromAnswer, trailFromAnswer, type LatLngPoint, type TrackedPerson } from './tracking_records';
+import { crossed } from '../../services/failure_text';
 
 // Leaflet and its styles are a chunk of their own, fetched early by prefetchTrackingMap
 const trackingMapChunk = preloadable(() => import('./tracking_map').then((m) => m.default));
@@ -149,9 +150,10 @@ export function LiveTrackingPage() {
         ) : error !== null ? (
           <div
             data-testid="tracking-error"
-            style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24, textAlign: 'center', color: colors.white }}
+            // the failure texts break their lines where they were written with a break
+            style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24, textAlign: 'center', color: colors.white, whiteSpace: 'pre-line' }}
           >
-            {`❌ ${error}`}
+            {crossed(error)}
           </div>
         ) : (
           <TrackingList people={people} onTap={onRowTap} onPull={() => void _load()} />

@@ -1,4 +1,4 @@
-import { asBool, asList, asMap, asNum, textOf, type JsonValue } from '../../core/json';
+import { asBool, asList, asMap, asNum, isMap, textOf, type JsonValue } from '../../core/json';
 import type { ApiResult } from '../../services/api_core';
 
 /** One person of the live answer, as the page uses it. */
@@ -47,9 +47,12 @@ function dataList(result: ApiResult): JsonValue[] | null {
   return asList(asMap(result.data)?.data);
 }
 
-/** The people of a successful live answer; an answer without a "data" list gives nobody. */
+/**
+ * The people of a successful live answer; an answer without a "data" list gives nobody. An
+ * entry that is not an object is nobody either: listed, it would be a row without a name.
+ */
 export function peopleFromAnswer(result: ApiResult): TrackedPerson[] {
-  return (dataList(result) ?? []).map(personFromJson);
+  return (dataList(result) ?? []).filter(isMap).map(personFromJson);
 }
 
 /** The trail of a trail answer, oldest first; a failure or a missing list gives no points. */

@@ -52,10 +52,10 @@ export interface ControlsProps {
   onAtoms(): void;
 }
 
-/** Metric, pause, labels, orbits and atoms buttons: a wrapping row at the top left. */
+/** Metric, pause, labels, orbits and atoms buttons: a wrapping row at the top left, read from its right. */
 export function _buildControls(p: ControlsProps) {
   return (
-    <div data-testid="cosmic-controls" dir="ltr" style={{ position: 'absolute', top: TOP, left: EDGE, maxWidth: cosmicLook.controlsMaxWidthPx, display: 'flex', flexWrap: 'wrap', gap: 4, zIndex: 3 }}>
+    <div data-testid="cosmic-controls" dir="rtl" style={{ position: 'absolute', top: TOP, left: EDGE, maxWidth: cosmicLook.controlsMaxWidthPx, display: 'flex', flexWrap: 'wrap', gap: 4, zIndex: 3 }}>
       {METRICS.map((m) =>
         _btn({ testId: `cosmic-metric-${m.key}`, aria: m.panelLabel, label: m.label, active: p.metric === m.key, onClick: () => p.onMetric(m.key) }),
       )}
@@ -73,8 +73,25 @@ function viewBadge(view: CosmicView, dept: CosmicUnit | null): { text: string; c
   return { text: `🪐 ${dept?.shortName ?? ''}`, color: cosmicLook.goldCss };
 }
 
-/** Close, title, the employee count, the view badge and the zoom: the top right. */
-export function _buildHeader({ employeeCount, view, selectedDept, scale, onClose }: { employeeCount: number; view: CosmicView; selectedDept: CosmicUnit | null; scale: number; onClose(): void }) {
+/**
+ * Close, title, the employee count, the view badge and the zoom: the top right; below them,
+ * wherever a larger font puts their end, the back button when there is one.
+ */
+export function _buildHeader({
+  employeeCount,
+  view,
+  selectedDept,
+  scale,
+  onClose,
+  back,
+}: {
+  employeeCount: number;
+  view: CosmicView;
+  selectedDept: CosmicUnit | null;
+  scale: number;
+  onClose(): void;
+  back?: ReactNode;
+}) {
   const badge = viewBadge(view, selectedDept);
   const chip: CSSProperties = { borderRadius: 10, padding: '2px 10px', fontSize: cosmicLook.smallFontPx, fontWeight: 700 };
   return (
@@ -102,6 +119,7 @@ export function _buildHeader({ employeeCount, view, selectedDept, scale, onClose
       <span data-testid="cosmic-zoom-label" style={{ color: cosmicLook.zoomLabel, fontSize: cosmicLook.smallFontPx }}>
         {`🔍 ${Math.floor(100 * scale)}%`}
       </span>
+      {back}
     </div>
   );
 }
@@ -113,9 +131,7 @@ export function _buildBackButton({ view, onBack }: { view: CosmicView; onBack():
       data-testid="cosmic-back"
       onClick={onBack}
       style={{
-        position: 'absolute',
-        top: `calc(env(safe-area-inset-top) + 150px)`,
-        right: EDGE,
+        marginTop: 6,
         minHeight: cosmicLook.buttonPx,
         minWidth: cosmicLook.buttonPx,
         padding: '0 14px',
@@ -126,7 +142,6 @@ export function _buildBackButton({ view, onBack }: { view: CosmicView; onBack():
         fontFamily: 'inherit',
         fontWeight: 700,
         fontSize: 14,
-        zIndex: 3,
         cursor: 'pointer',
       }}
     >

@@ -66,9 +66,11 @@ export interface ScoreView {
   parts: Row[] | null;
 }
 
+export const TODAY_LABEL = 'نقاط اليوم: ';
+
 export function todayLine(value: JsonValue | undefined): { text: string; gained: boolean } {
   const points = decimalOf(value);
-  return points > 0 ? { text: `نقاط اليوم: +${points.toFixed(2)}`, gained: true } : { text: 'نقاط اليوم: لا يوجد', gained: false };
+  return points > 0 ? { text: `${TODAY_LABEL}+${points.toFixed(2)}`, gained: true } : { text: `${TODAY_LABEL}لا يوجد`, gained: false };
 }
 
 export function scoreView(profile: JsonMap): ScoreView {

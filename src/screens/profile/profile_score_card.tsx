@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { star } from 'ionicons/icons';
 import { colors, profileLook } from '../../ui/theme';
 import { _card, Divider } from './profile_blocks';
-import type { ScoreView } from './profile_logic';
+import { TODAY_LABEL, type ScoreView } from './profile_logic';
 
 /** The score: the total and the rank, the day's points, and the parts that make the total. */
 export function _scoreCard({ total, rank, today, parts }: ScoreView) {
@@ -24,7 +24,9 @@ export function _scoreCard({ total, rank, today, parts }: ScoreView) {
         </div>
       </div>
       <div data-testid="profile-today" data-gained={today.gained} style={{ marginTop: 10, fontSize: 14, color: today.gained ? colors.green : colors.grey }}>
-        {today.text}
+        {TODAY_LABEL}
+        {/* isolated, so the "+" stays in front of the digits in this right-to-left line */}
+        <bdi data-testid="profile-today-value">{today.text.slice(TODAY_LABEL.length)}</bdi>
       </div>
       {parts === null ? null : (
         <>

@@ -164,7 +164,7 @@ describe('server address', () => {
     try {
       // nothing listens on this loopback address
       const report = await saveAndTestServer({ primary: ' https://127.0.0.9:9000/x ', remote: '' });
-      expect(report).toMatch(/^❌ ❌ لا يوجد اتصال بالسيرفر/);
+      expect(report).toMatch(/^❌ لا يوجد اتصال بالسيرفر/);
       expect(report).toContain('(127.0.0.9 / )');
       expect(Object.fromEntries(store.data)).toEqual({ server_host: '127.0.0.9', server_remote: '' });
     } finally {

@@ -207,7 +207,7 @@ describe('retry wrapper against a real HTTPS server', () => {
     ApiCore.resolvedBaseUrl = f.url;
     const r = await ApiCore._plainCall('GET', '/api/x', 'fail');
     expect(r.success).toBe(false);
-    expect(r.error).toMatch(/^خطأ: SyntaxError/);
+    expect(r.error).toBe('خطأ: ردّ الخادم ليس بصيغة JSON');
   });
 
   it('a server that never answers gives the time-out text after three tries of 15 s; the next call probes again', async () => {
@@ -254,10 +254,10 @@ describe('retry wrapper against a real HTTPS server', () => {
     expect(build).not.toHaveBeenCalled();
   });
 
-  it('other client failures give the client text with the failure message', async () => {
+  it('other client failures give the client text with what happened, in Arabic', async () => {
     TarvoHttpOverrides.install(new TarvoHttpOverrides({ send: async () => Promise.reject(new TransportError('client', 'Parse Error', true)) }));
     ApiCore.resolvedBaseUrl = 'https://x';
-    expect((await ApiCore._plainCall('GET', '/api/x', 'fail')).error).toBe('❌ خطأ في الاتصال\n\nParse Error');
+    expect((await ApiCore._plainCall('GET', '/api/x', 'fail')).error).toBe('❌ خطأ في الاتصال\n\nانقطع الطلب قبل أن يكتمل ردّ الخادم');
   });
 });
 

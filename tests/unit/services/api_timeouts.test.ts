@@ -70,7 +70,7 @@ it.each(SILENT)('%s gives up on a silent server after its own limit, with one tr
   const value = await result;
   if (expected === 'one-shot failure') {
     // a one-shot call reports the time-out as its own failure, never with the wrapper's texts
-    expect(value).toEqual({ success: false, error: expect.stringMatching(/^خطأ: .*Timed out/) });
+    expect(value).toEqual({ success: false, error: `خطأ: لم يصل ردّ من الخادم خلال ${limitMs / 1000} ثانية` });
   } else {
     expect(value).toBe(expected);
   }

@@ -32,7 +32,7 @@ export function Attachments({ items, edit, busy, on }: { items: string[]; edit: 
               onClick={busy ? undefined : () => on.remove(text)}
               style={{ width: replyLook.buttonMinPx, height: replyLook.buttonMinPx, flex: 'none', background: 'transparent', border: 'none', padding: 0, cursor: 'pointer', opacity: busy ? 0.45 : 1 }}
             >
-              <IonIcon icon={closeCircle} style={{ color: colors.pink, fontSize: 24 }} />
+              <IonIcon icon={closeCircle} aria-hidden="true" style={{ color: colors.pink, fontSize: 24 }} />
             </button>
           )}
         </div>

@@ -1,5 +1,6 @@
 import { asInt, asList, isMap, isNumber, textOf, type JsonMap, type JsonValue } from '../../../core/json';
 import type { ApiResult } from '../../../services/api_core';
+import { crossed } from '../../../services/failure_text';
 
 /** The workflow states as the server writes them; compared exactly. */
 export const REPLY_STATE = {
@@ -162,7 +163,7 @@ export const successText = (r: ApiResult): string => {
   const message = textOf(r.message);
   return message === '' ? '✅ تمّ' : `✅ ${message}`;
 };
-export const failureText = (r: ApiResult): string => `❌ ${textOf(r.error)}`;
+export const failureText = (r: ApiResult): string => crossed(textOf(r.error));
 
 // ---- guards: a blank body or reason sends nothing ----
 

@@ -2,7 +2,7 @@ import './reply_page.css';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
 import { AppIcon } from '../../../ui/app_icon';
 import { arrowBack, refresh } from 'ionicons/icons';
-import { useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { textOf } from '../../../core/json';
 import { useNavigator } from '../../../ui/navigation';
 import { colors, replyLook, withOpacity } from '../../../ui/theme';
@@ -18,8 +18,43 @@ import { SignDialog } from './reply_sign_dialog';
 import { ChainRow, StatusCard } from './reply_status';
 import { wordActions, newDocxMemo, type WordActions } from './reply_word';
 import { useReplyWorkflow, type ReplyWorkflow } from './reply_workflow';
+import { crossed } from '../../../services/failure_text';
 
 const BACKGROUND = { '--background': colors.background } as CSSProperties;
+
+/**
+ * A load shows its spinner in the content's place, which scrolls the page to its top. The
+ * place the user was at is kept while the content is shown and given back when it shows again,
+ * so a save, an attachment, a removal or a signature ends where the user was.
+ */
+function useKeptScrollPlace(content: { current: HTMLIonContentElement | null }, showing: boolean): void {
+  const place = useRef(0);
+  const shown = useRef(showing);
+
+  useEffect(() => {
+    let element: HTMLElement | null = null;
+    let gone = false;
+    // the spinner that replaces the content scrolls to the top: that is not the user's place
+    const remember = () => {
+      if (shown.current && element !== null) place.current = element.scrollTop;
+    };
+    void content.current?.getScrollElement().then((el) => {
+      if (gone) return;
+      element = el;
+      el.addEventListener('scroll', remember, { passive: true });
+    });
+    return () => {
+      gone = true;
+      element?.removeEventListener('scroll', remember);
+    };
+  }, [content]);
+
+  useLayoutEffect(() => {
+    shown.current = showing;
+    if (!showing || place.current === 0) return;
+    void content.current?.scrollToPoint(0, place.current, 0);
+  }, [content, showing]);
+}
 
 function Content({ w, actions, word }: { w: ReplyWorkflow; actions: ReturnType<typeof replyActions>; word: WordActions }) {
   const reply = mapOr(w.data.reply);
@@ -118,6 +153,8 @@ export function ReplyPage({ mailId, subject }: { mailId: number; subject: string
   });
 
   const word = wordActions(w, docxMemo);
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  useKeptScrollPlace(contentRef, !w.loading && w.error === null);
 
   let body;
   if (w.loading) {
@@ -129,7 +166,7 @@ export function ReplyPage({ mailId, subject }: { mailId: number; subject: string
   } else if (w.error !== null) {
     body = (
       <div data-testid="reply-error" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%', padding: 24, color: colors.white, textAlign: 'center', whiteSpace: 'pre-line' }}>
-        ❌ {w.error}
+        {crossed(w.error)}
       </div>
     );
   } else {
@@ -150,12 +187,12 @@ export function ReplyPage({ mailId, subject }: { mailId: number; subject: string
           </IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="تحديث" data-testid="reply-refresh" style={{ minWidth: replyLook.buttonMinPx, minHeight: replyLook.buttonMinPx, '--color': colors.white }} onClick={() => void w._load()}>
-              <IonIcon slot="icon-only" icon={refresh} />
+              <IonIcon slot="icon-only" icon={refresh} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>
       </IonHeader>
-      <IonContent style={BACKGROUND}>
+      <IonContent ref={contentRef} style={BACKGROUND}>
         <div dir="rtl" style={{ position: 'relative', minHeight: '100%', color: colors.white }}>
           {body}
           {w.busy && !w.loading && w.error === null && (

@@ -85,7 +85,7 @@ describe('the list answer', () => {
   it('an element that is not an object fails the load as a connection error', () => {
     const load = readLeaveAnswer({ success: true, data: decodeJson('[{"id":"a"}, 7]') });
     expect(load.requests).toBeNull();
-    expect(load.error).toMatch(/^خطأ في الاتصال: TypeError: /);
+    expect(load.error).toBe('خطأ في الاتصال: ردّ الخادم على غير الشكل المتوقّع');
   });
 
   it.each([

@@ -48,6 +48,7 @@ describe('the live answer', () => {
     { name: 'people under "data", in the server order', result: ok('{"hours":12.0,"data":[{"name":"ب"},{"name":"أ"}]}'), names: ['ب', 'أ'] },
     { name: 'a bare list is not the answer this call gives', result: ok('[{"name":"أ"}]'), names: [] },
     { name: '"data" that is not a list', result: ok('{"data":{"name":"أ"}}'), names: [] },
+    { name: 'entries that are not objects are left out', result: ok('{"data":["أ",null,7,[{"name":"ج"}],{"name":"ب"},true]}'), names: ['ب'] },
     { name: 'a failure', result: { success: false, error: 'تعذّر جلب المواقع' }, names: [] },
   ])('$name', ({ result, names }) => {
     expect(peopleFromAnswer(result).map((p) => p.name)).toEqual(names);

@@ -62,7 +62,7 @@ describe('chat', () => {
 
   it.each([
     ['a status', { status: 503, body: '{}' }, `⚠️ خطأ من السيرفر (503)\nتأكد أن السيرفر يعمل على: ${BASE}`],
-    ['a time-out', new TransportError('timeout', 'Timed out after 30000 ms', true), `⚠️ لا يمكن الاتصال بالسيرفر\n\nتأكد من:\n1. تشغيل السيرفر: python backend/server.py\n2. العنوان صحيح: ${BASE}\n3. الجوال على نفس الشبكة\n\nالخطأ: Timed out after 30000 ms`],
+    ['a time-out', new TransportError('timeout', 'Timed out after 30000 ms', true), `⚠️ لا يمكن الاتصال بالسيرفر\n\nتأكد من:\n1. تشغيل السيرفر: python backend/server.py\n2. العنوان صحيح: ${BASE}\n3. الجوال على نفس الشبكة\n\nالخطأ: لم يصل ردّ من الخادم في المهلة المحدّدة`],
     ['a body that is not an object', { status: 200, body: '<html>' }, '⚠️ لا يمكن الاتصال بالسيرفر'],
     ['a reply of the server that is a warning', { status: 200, body: '{"response":"⚠️ مشغول"}' }, '⚠️ مشغول'],
   ] as [string, Answer, string][])('%s becomes a reply that is never remembered', async (_name, answer, text) => {
@@ -162,7 +162,7 @@ describe('modules and tools', () => {
     await state.loadModulesInfo();
     expect(state.serverStatus).toBe('خطأ 503');
     await state.loadModulesInfo();
-    expect(state.serverStatus).toBe('غير متصل: connection refused');
+    expect(state.serverStatus).toBe('غير متصل: تعذّر الوصول إلى الخادم');
     expect(state.modules).toEqual([{ icon: '🧠', name: 'أ', active: true }]);
     expect(sent[0]).toEqual({ path: '/api/ai/info', json: undefined, timeoutMs: 10_000 });
   });
