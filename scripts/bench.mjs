@@ -324,14 +324,21 @@ async function trackingSection(page, cdp) {
 
 // ---- organisation view: the galaxy's frames ----
 
+/** The aim of a run of the galaxy, or null for a figure shown without one. */
+function cosmicAim(r, seeded) {
+  if (r.cpu === 4) return seeded && r.zoom === '100%' ? 33 : null;
+  return 16.7;
+}
+
 async function cosmicSection(context) {
-  const S = 'organisation view, galaxy (5 s each)';
+  const S = 'organisation view, galaxy (5 s each; the pinch as long as it takes)';
   const c = await cosmicFigures(context);
   for (const r of c.runs) {
-    // the aims hold for the seeded staff; the crowd of 500 is shown beside them
-    const aimMs = r.label.includes('4x') ? 33 : 16.7;
-    const seeded = c.runs.indexOf(r) < 2;
-    table.add(S, `frame time p95, ${r.label}`, `${r.p95Ms.toFixed(1)} ms (median ${r.medianMs.toFixed(1)}; painter p95 ${r.paintP95Ms.toFixed(1)})`, seeded ? `≤ ${aimMs} ms` : '', seeded ? r.p95Ms <= aimMs : null);
+    const seeded = !r.people.startsWith('500');
+    const aimMs = cosmicAim(r, seeded);
+    const figure = `${r.p95Ms.toFixed(1)} ms (median ${r.medianMs.toFixed(1)}; painter p95 ${r.paintP95Ms.toFixed(1)}; main thread busy ${(100 * r.busyShare).toFixed(0)} %)`;
+    table.add(S, `frame time p95, ${r.label}`, figure, aimMs === null ? '' : `≤ ${aimMs} ms`, aimMs === null ? null : r.p95Ms <= aimMs);
+    if (seeded && r.cpu === 1 && r.zoom === '100%') table.add(S, `main thread busy, ${r.label}`, `${(100 * r.busyShare).toFixed(0)} % of the time`, '≤ 50 %', r.busyShare <= 0.5);
   }
   table.add(S, 'React commits while the pointer sweeps', `${c.commitsPerSecond.toFixed(1)} per s (${c.hoverChanges} card changes)`);
 }
