@@ -116,6 +116,7 @@ async function appStart(browser, { profile = false } = {}) {
     return {
       firstPaint,
       handOver: b.loginReady - b.splashEnd,
+      loginReadyAt: b.loginReady,
       splashP95: p95(splash.map((f) => f.dt)),
       splashFrames: splash.length,
       lateP95: p95(late.map((f) => f.dt)),
@@ -161,6 +162,9 @@ async function startupSection(browser) {
   table.add(S, 'splash frame time p95, last 1.5 s', `${lateP95.toFixed(1)} ms`, '≤ 33 ms', lateP95 <= 33);
   const handOver = of(app, 'handOver');
   table.add(S, 'end of splash → login ready', ms(handOver), '≤ 100 ms', handOver <= 100);
+  // the splash lasts 3 s from its first frame, so the login page is there soon after
+  const loginAt = of(app, 'loginReadyAt');
+  table.add(S, 'navigation → login ready', ms(loginAt), '≤ 3100 ms', loginAt <= 3100);
 
   // one more run under the sampling profiler (it slows the page, so its frames are not counted)
   const profiled = await appStart(browser, { profile: true });
