@@ -292,12 +292,14 @@ async function measureScreen(page, screen, S) {
   await watchForContent(page, screen.content);
   await (screen.drawer ? page.getByTestId(`drawer-${screen.drawer}`) : screen.tap(page)).click();
   const f = await screenReadyFigures(page, 20_000);
-  const aim = 1.2 * f.slowestCallMs + FRAME_MS;
+  // calls that follow one another count together: 1.2 × the chain, which is the slowest call when there is none
+  const aim = 1.2 * f.chainMs + FRAME_MS;
   const parts = [`calls from +${f.firstCallStartMs.toFixed(0)}`, `last in +${f.lastAnswerMs.toFixed(0)}`];
   if (f.slowestFileMs > 0) parts.push(`file ${f.slowestFile} ${f.slowestFileMs.toFixed(0)}`);
   table.add(S, `${screen.name}: tap → content`, `${ms(f.tapToContentMs)} (${parts.join(', ')})`, `≤ ${ms(aim)}`, f.tapToContentMs <= aim);
   table.add(S, `${screen.name}: slowest call`, `${ms(f.slowestCallMs)} ${f.slowestCallPath} of ${f.calls}`);
-  if (f.tapToContentMs > aim) table.note(`${screen.name}: ${dominantPart(f)}`);
+  if (f.chainPaths.length > 1) table.add(S, `${screen.name}: calls one after another`, `${ms(f.chainMs)}: ${f.chainPaths.join(' → ')}`);
+  if (f.tapToContentMs > aim) table.note(`${screen.name}: ${dominantPart(f, aim)}`);
   // let the page's later loads and entrance settle before the next tap
   await page.waitForTimeout(2000);
   if (screen.drawer) {
@@ -307,14 +309,14 @@ async function measureScreen(page, screen, S) {
 }
 
 /** Which stretch of a slow screen's time is the longest: before its calls, waiting on them, or drawing after them. */
-function dominantPart(f) {
+function dominantPart(f, aim) {
   const parts = [
     [f.slowestFileMs > 0 ? `before its first call (its code, ${f.slowestFile}, took ${ms(f.slowestFileMs)} to arrive)` : 'before its first call (building the page)', f.firstCallStartMs],
-    [`waiting on its calls beyond the slowest (they queue or follow one another)`, f.lastAnswerMs - f.firstCallStartMs - f.slowestCallMs],
+    [`waiting on its calls beyond their chain (they queue, or the page works between them)`, f.lastAnswerMs - f.firstCallStartMs - f.chainMs],
     ['drawing after the last answer', f.tapToContentMs - f.lastAnswerMs],
   ];
   const [what, t] = parts.reduce((a, b) => (b[1] > a[1] ? b : a));
-  return `${ms(f.tapToContentMs - 1.2 * f.slowestCallMs)} over 1.2 × its slowest call; the longest part, ${ms(t)}, is ${what}`;
+  return `${ms(f.tapToContentMs - aim)} over its aim; the longest part, ${ms(t)}, is ${what}`;
 }
 
 // ---- tracking: a crowd of markers and panning ----
@@ -323,7 +325,7 @@ async function trackingSection(page, cdp) {
   const S = 'tracking page';
   const t = await trackingFigures(page, cdp, 300);
   table.add(S, `opening → all ${t.markers} markers shown (${t.people} people)`, `${ms(t.openToMarkersMs)} (no CPU throttling)`);
-  table.add(S, 'panning frame time p95', `${t.panFrameP95Ms.toFixed(1)} ms over ${t.panFrames} frames (4x CPU)`, '≤ 33 ms', t.panFrameP95Ms <= 33);
+  table.add(S, 'panning frame time p95 (touch drags, their frames only)', `${t.panFrameP95Ms.toFixed(1)} ms over ${t.panFrames} frames (4x CPU)`, '≤ 33 ms', t.panFrameP95Ms <= 33);
 }
 
 // ---- organisation view: the galaxy's frames ----
