@@ -1,5 +1,4 @@
 import { _getValue, avg, performanceClass, type CosmicUnit } from './cosmic_data';
-import type { CosmicLayers } from './cosmic_layers';
 
 /** The part of the canvas 2D context the painter uses; the tests pass a recording fake. */
 export type CosmicContext = Pick<
@@ -45,6 +44,26 @@ export interface Rect {
   h: number;
 }
 
+/** One nebula at a time t: its outer cloud and the drifting inner one. */
+export interface Nebula {
+  color: number;
+  x: number;
+  y: number;
+  r: number;
+  /** The outer cloud's opacity at its centre (it falls to 0.04 halfway out, then to nothing). */
+  core: number;
+  inner: { x: number; y: number; r: number };
+}
+
+/** What the page keeps from frame to frame for the painter (its layers and sprites, in cosmic_layers). */
+export interface DrawLayers {
+  /** The canvas under the nebulae, for the black sky and the stars; without it they go on the scene. */
+  readonly sky: CosmicContext | null;
+  placeNebulae(nebulae: readonly Nebula[]): boolean;
+  drawGlow(env: DrawEnv, x: number, y: number, radius: number, sigma: number, argb: number, opacity: number): boolean;
+  drawBlurred(env: DrawEnv, x: number, y: number, half: number, sigma: number, color: string, draw: (ctx: CosmicContext, dx: number) => void): boolean;
+}
+
 /** What every drawing routine needs besides the context: the time and the device scale. */
 export interface DrawEnv {
   ctx: CosmicContext;
@@ -56,7 +75,7 @@ export interface DrawEnv {
   /** The part of the scene on screen. */
   view: Rect;
   /** The page's reusable layers and sprites; without them every blur is drawn in place. */
-  layers: CosmicLayers | null;
+  layers: DrawLayers | null;
   metric: string;
   showLabels: boolean;
 }

@@ -1,5 +1,4 @@
-import { BLUR_SHIFT_DEVICE_PX, css, TAU, type CosmicContext, type DrawEnv } from './cosmic_draw';
-import type { Nebula } from './cosmic_sky';
+import { BLUR_SHIFT_DEVICE_PX, css, TAU, type CosmicContext, type DrawEnv, type DrawLayers, type Nebula } from './cosmic_draw';
 
 /** An off-screen drawing surface: an OffscreenCanvas in the browser, a recording fake in the tests. */
 export interface Surface {
@@ -35,7 +34,7 @@ export interface NebulaSink {
  * happen on these surfaces at a resolution of their own, so their cost does not grow with the
  * zoom; the scene then draws them scaled.
  */
-export class CosmicLayers {
+export class CosmicLayers implements DrawLayers {
   private readonly glows = new Map<string, { surface: Surface; half: number }>();
   private scratch: { surface: Surface; ctx: CosmicContext; px: number } | null = null;
 

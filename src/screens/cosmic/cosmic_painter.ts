@@ -2,11 +2,10 @@ import type { JsonMap } from '../../core/json';
 import { cosmicLook } from '../../ui/theme';
 import { avg, performanceClass, type CosmicUnit } from './cosmic_data';
 import { _drawAtom, _drawDeptMoon3D, _drawDeptSun, _drawMoon, _drawPlanet3D, _drawSun } from './cosmic_bodies';
-import { _drawOrbitDashed, _drawText, classColor, css, cssAlpha, onScreen, ORBIT_GLOW_SIGMA, orbitGlowOpacity, ring, type CosmicContext, type DrawEnv } from './cosmic_draw';
+import { _drawOrbitDashed, _drawText, classColor, css, cssAlpha, onScreen, ORBIT_GLOW_SIGMA, orbitGlowOpacity, ring, type CosmicContext, type DrawEnv, type DrawLayers } from './cosmic_draw';
 import { drawOrbitGlows } from './cosmic_orbit_glows';
 import { atomsHit, atomsLayout, departmentHit, departmentLayout, frame, galaxyHit, galaxyLayout, type Point } from './cosmic_geometry';
 import { _drawNebulae, _drawShootingStars, _drawStars } from './cosmic_sky';
-import type { CosmicLayers } from './cosmic_layers';
 import { maxAxisScale, visibleRect, type Affine } from './cosmic_viewer';
 
 /** Everything one frame is drawn from; the page builds it anew for every frame. */
@@ -32,7 +31,7 @@ export interface CosmicScene {
   employeeCount: number;
   atomEmployees: readonly JsonMap[];
   /** The page's layers and sprites, reused from frame to frame; without them every blur is drawn in place. */
-  layers?: CosmicLayers | null;
+  layers?: DrawLayers | null;
 }
 
 // The time of the last frame drawn while not paused; it outlives pages, as a paused scene

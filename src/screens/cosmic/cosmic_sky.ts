@@ -1,5 +1,7 @@
 import { cosmicLook } from '../../ui/theme';
-import { clamp, css, cssAlpha, onScreen, TAU, TRANSPARENT, type DrawEnv } from './cosmic_draw';
+import { clamp, css, cssAlpha, onScreen, TAU, TRANSPARENT, type DrawEnv, type Nebula } from './cosmic_draw';
+
+export type { Nebula } from './cosmic_draw';
 
 /** mulberry32: the same sequence for the same seed on every run. */
 export function seededRandom(seed: number): () => number {
@@ -33,17 +35,6 @@ export function _drawStars(env: DrawEnv, W: number, H: number): void {
 }
 
 const NEBULA_COUNT = 5;
-
-/** One nebula at a time t: its outer cloud and the drifting inner one. */
-export interface Nebula {
-  color: number;
-  x: number;
-  y: number;
-  r: number;
-  /** The outer cloud's opacity at its centre (it falls to 0.04 halfway out, then to nothing). */
-  core: number;
-  inner: { x: number; y: number; r: number };
-}
 
 /** The inner cloud's opacity at its centre, and the outer one's halfway out. */
 export const NEBULA_INNER_OPACITY = 0.05;
