@@ -56,6 +56,17 @@ export async function openApp(page: Page): Promise<void> {
   await page.getByTestId('login-page').waitFor({ timeout: SPLASH_HAND_OVER_MS });
 }
 
+/** Holds the app's entry script back until the answered function is called: the page shows its own still splash meanwhile. */
+export async function holdEntryScript(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /**
  * For the tests that drive the splash's own timers: the page clock is installed and stopped
  * before the first instant, and the app's entry script is held back while `heldMs` of that
@@ -65,12 +76,7 @@ export async function openApp(page: Page): Promise<void> {
 export async function openAppWithClock(page: Page, heldMs = 500): Promise<number> {
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 1000);
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdEntryScript(page);
   await page.goto('/', { waitUntil: 'commit' });
   await page.getByTestId('splash-still').waitFor();
   await page.clock.runFor(heldMs);

@@ -116,15 +116,19 @@ export const BLUR_SHIFT_DEVICE_PX = 50_000;
  * `ctx.filter` blur costs about a second a frame in software rendering.
  */
 export function blurred(env: DrawEnv, sigma: number, color: string, draw: (dx: number) => void): void {
-  const { ctx, k } = env;
+  castBlur(env.ctx, env.k, sigma, color, draw);
+}
+
+/** `blurred` on any context, with `pxPerUnit` device pixels per unit of its current transform. */
+export function castBlur(ctx: CosmicContext, pxPerUnit: number, sigma: number, color: string, draw: (dx: number) => void): void {
   ctx.save();
   ctx.shadowColor = color;
-  ctx.shadowBlur = 2 * sigma * k;
+  ctx.shadowBlur = 2 * sigma * pxPerUnit;
   ctx.shadowOffsetX = BLUR_SHIFT_DEVICE_PX;
   ctx.shadowOffsetY = 0;
   ctx.fillStyle = '#000';
   ctx.strokeStyle = '#000';
-  draw(-BLUR_SHIFT_DEVICE_PX / k);
+  draw(-BLUR_SHIFT_DEVICE_PX / pxPerUnit);
   ctx.restore();
 }
 

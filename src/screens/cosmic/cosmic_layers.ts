@@ -1,4 +1,4 @@
-import { BLUR_SHIFT_DEVICE_PX, css, TAU, type CosmicContext, type DrawEnv, type DrawLayers, type Nebula } from './cosmic_draw';
+import { BLUR_SHIFT_DEVICE_PX, castBlur, css, TAU, type CosmicContext, type DrawEnv, type DrawLayers, type Nebula } from './cosmic_draw';
 
 /** An off-screen drawing surface: an OffscreenCanvas in the browser, a recording fake in the tests. */
 export interface Surface {
@@ -114,15 +114,7 @@ export class CosmicLayers implements DrawLayers {
     c.clearRect(0, 0, size, size);
     // the scratch's centre is (x, y)
     c.setTransform(px, 0, 0, px, size / 2 - x * px, size / 2 - y * px);
-    c.save();
-    c.shadowColor = color;
-    c.shadowBlur = 2 * sigma * px;
-    c.shadowOffsetX = BLUR_SHIFT_DEVICE_PX;
-    c.shadowOffsetY = 0;
-    c.strokeStyle = '#000';
-    c.fillStyle = '#000';
-    draw(c, -BLUR_SHIFT_DEVICE_PX / px);
-    c.restore();
+    castBlur(c, px, sigma, color, (dx) => draw(c, dx));
     const w = size / px;
     env.ctx.drawImage(s.surface as CanvasImageSource, x - w / 2, y - w / 2, w, w);
     return true;
