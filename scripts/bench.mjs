@@ -117,6 +117,7 @@ async function appStart(browser, { profile = false } = {}) {
     return {
       firstPaint,
       handOver: b.loginReady - b.splashEnd,
+      loginReadyAt: b.loginReady,
       splashP95: p95(splash.map((f) => f.dt)),
       splashFrames: splash.length,
       lateP95: p95(late.map((f) => f.dt)),
@@ -162,6 +163,9 @@ async function startupSection(browser) {
   table.add(S, 'splash frame time p95, last 1.5 s', `${lateP95.toFixed(1)} ms`, '≤ 33 ms', lateP95 <= 33);
   const handOver = of(app, 'handOver');
   table.add(S, 'end of splash → login ready', ms(handOver), '≤ 100 ms', handOver <= 100);
+  // the splash lasts 3 s from its first frame, so the login page is there soon after
+  const loginAt = of(app, 'loginReadyAt');
+  table.add(S, 'navigation → login ready', ms(loginAt), '≤ 3100 ms', loginAt <= 3100);
 
   // one more run under the sampling profiler (it slows the page, so its frames are not counted)
   const profiled = await appStart(browser, { profile: true });
@@ -289,12 +293,14 @@ async function measureScreen(page, screen, S) {
   await watchForContent(page, screen.content);
   await (screen.drawer ? page.getByTestId(`drawer-${screen.drawer}`) : screen.tap(page)).click();
   const f = await screenReadyFigures(page, 20_000);
-  const aim = 1.2 * f.slowestCallMs + FRAME_MS;
+  // calls that follow one another count together: 1.2 × the chain, which is the slowest call when there is none
+  const aim = 1.2 * f.chainMs + FRAME_MS;
   const parts = [`calls from +${f.firstCallStartMs.toFixed(0)}`, `last in +${f.lastAnswerMs.toFixed(0)}`];
   if (f.slowestFileMs > 0) parts.push(`file ${f.slowestFile} ${f.slowestFileMs.toFixed(0)}`);
   table.add(S, `${screen.name}: tap → content`, `${ms(f.tapToContentMs)} (${parts.join(', ')})`, `≤ ${ms(aim)}`, f.tapToContentMs <= aim);
   table.add(S, `${screen.name}: slowest call`, `${ms(f.slowestCallMs)} ${f.slowestCallPath} of ${f.calls}`);
-  if (f.tapToContentMs > aim) table.note(`${screen.name}: ${dominantPart(f)}`);
+  if (f.chainPaths.length > 1) table.add(S, `${screen.name}: calls one after another`, `${ms(f.chainMs)}: ${f.chainPaths.join(' → ')}`);
+  if (f.tapToContentMs > aim) table.note(`${screen.name}: ${dominantPart(f, aim)}`);
   // let the page's later loads and entrance settle before the next tap
   await page.waitForTimeout(2000);
   if (screen.drawer) {
@@ -304,14 +310,14 @@ async function measureScreen(page, screen, S) {
 }
 
 /** Which stretch of a slow screen's time is the longest: before its calls, waiting on them, or drawing after them. */
-function dominantPart(f) {
+function dominantPart(f, aim) {
   const parts = [
     [f.slowestFileMs > 0 ? `before its first call (its code, ${f.slowestFile}, took ${ms(f.slowestFileMs)} to arrive)` : 'before its first call (building the page)', f.firstCallStartMs],
-    [`waiting on its calls beyond the slowest (they queue or follow one another)`, f.lastAnswerMs - f.firstCallStartMs - f.slowestCallMs],
+    [`waiting on its calls beyond their chain (they queue, or the page works between them)`, f.lastAnswerMs - f.firstCallStartMs - f.chainMs],
     ['drawing after the last answer', f.tapToContentMs - f.lastAnswerMs],
   ];
   const [what, t] = parts.reduce((a, b) => (b[1] > a[1] ? b : a));
-  return `${ms(f.tapToContentMs - 1.2 * f.slowestCallMs)} over 1.2 × its slowest call; the longest part, ${ms(t)}, is ${what}`;
+  return `${ms(f.tapToContentMs - aim)} over its aim; the longest part, ${ms(t)}, is ${what}`;
 }
 
 // ---- tracking: a crowd of markers and panning ----
@@ -320,19 +326,26 @@ async function trackingSection(page, cdp) {
   const S = 'tracking page';
   const t = await trackingFigures(page, cdp, 300);
   table.add(S, `opening → all ${t.markers} markers shown (${t.people} people)`, `${ms(t.openToMarkersMs)} (no CPU throttling)`);
-  table.add(S, 'panning frame time p95', `${t.panFrameP95Ms.toFixed(1)} ms over ${t.panFrames} frames (4x CPU)`, '≤ 33 ms', t.panFrameP95Ms <= 33);
+  table.add(S, 'panning frame time p95 (touch drags, their frames only)', `${t.panFrameP95Ms.toFixed(1)} ms over ${t.panFrames} frames (4x CPU)`, '≤ 33 ms', t.panFrameP95Ms <= 33);
 }
 
 // ---- organisation view: the galaxy's frames ----
 
+/** The aim of a run of the galaxy, or null for a figure shown without one. */
+function cosmicAim(r, seeded) {
+  if (r.cpu === 4) return seeded && r.zoom === '100%' ? 33 : null;
+  return 16.7;
+}
+
 async function cosmicSection(context) {
-  const S = 'organisation view, galaxy (5 s each)';
+  const S = 'organisation view, galaxy (5 s each; the pinch as long as it takes)';
   const c = await cosmicFigures(context);
   for (const r of c.runs) {
-    // the aims hold for the seeded staff; the crowd of 500 is shown beside them
-    const aimMs = r.label.includes('4x') ? 33 : 16.7;
-    const seeded = c.runs.indexOf(r) < 2;
-    table.add(S, `frame time p95, ${r.label}`, `${r.p95Ms.toFixed(1)} ms (median ${r.medianMs.toFixed(1)}; painter p95 ${r.paintP95Ms.toFixed(1)})`, seeded ? `≤ ${aimMs} ms` : '', seeded ? r.p95Ms <= aimMs : null);
+    const seeded = !r.people.startsWith('500');
+    const aimMs = cosmicAim(r, seeded);
+    const figure = `${r.p95Ms.toFixed(1)} ms (median ${r.medianMs.toFixed(1)}; painter p95 ${r.paintP95Ms.toFixed(1)}; main thread busy ${(100 * r.busyShare).toFixed(0)} %)`;
+    table.add(S, `frame time p95, ${r.label}`, figure, aimMs === null ? '' : `≤ ${aimMs} ms`, aimMs === null ? null : r.p95Ms <= aimMs);
+    if (seeded && r.cpu === 1 && r.zoom === '100%') table.add(S, `main thread busy, ${r.label}`, `${(100 * r.busyShare).toFixed(0)} % of the time`, '≤ 50 %', r.busyShare <= 0.5);
   }
   table.add(S, 'React commits while the pointer sweeps', `${c.commitsPerSecond.toFixed(1)} per s (${c.hoverChanges} card changes)`);
 }

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useNavigator } from '../ui/navigation';
 import { durations } from '../ui/theme';
+import { splashStartedAt, waitUntil } from './splash_clock';
 import { SplashScreen } from './splash_screen';
 
 /** Loads the toolkit and the login page while the splash shows, so the hand-over does not wait. */
@@ -8,7 +9,7 @@ export function loadAfterSplash() {
   return import('./after_splash');
 }
 
-/** Shows the splash for 3 s, then puts the login page in its place. */
+/** Shows the splash for 3 s from its first frame, then puts the login page in its place. */
 export function AppStartup() {
   const navigator = useNavigator();
   useEffect(() => {
@@ -18,7 +19,7 @@ export function AppStartup() {
       void loading.then(({ loginPage, IonicFrame }) => {
         if (mounted) navigator.replace(loginPage(), { frame: IonicFrame });
       });
-    }, durations.splashMs);
+    }, waitUntil(splashStartedAt(), durations.splashMs));
     return () => {
       mounted = false;
       clearTimeout(timer);

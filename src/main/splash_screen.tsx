@@ -4,6 +4,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from
 import { useAnimationLoop } from '../ui/animation_loop';
 import { StarfieldBackground } from '../ui/starfield_background';
 import { colors, durations, withOpacity } from '../ui/theme';
+import { splashStartedAt, waitUntil } from './splash_clock';
 import { carryOnStillAnimations } from './splash_still';
 
 export const LOADING_TEXTS = ['جارِ تحميل النظام...', 'تهيئة قاعدة البيانات...', 'التحقق من الجلسة...', 'جاهز!'] as const;
@@ -79,14 +80,18 @@ export function SplashScreen() {
     if (globeRef.current) paintGlobe(globeRef.current, p);
   });
 
-  // one step every 700 ms; the hand-over at 3 s belongs to the start-up page
+  // one step every 700 ms from the splash's first frame; the hand-over at 3 s belongs to the start-up page
   useEffect(() => {
+    const startedAt = splashStartedAt();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const run = (i: number) => {
-      timer = setTimeout(() => {
-        setStep(i);
-        if (i + 1 < LOADING_TEXTS.length) run(i + 1);
-      }, durations.splashStepMs);
+      timer = setTimeout(
+        () => {
+          setStep(i);
+          if (i + 1 < LOADING_TEXTS.length) run(i + 1);
+        },
+        waitUntil(startedAt, (i + 1) * durations.splashStepMs),
+      );
     };
     run(0);
     return () => clearTimeout(timer);

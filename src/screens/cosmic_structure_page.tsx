@@ -6,11 +6,15 @@ import { EMPTY_DATA, type CosmicData, type CosmicUnit, type MetricKey } from './
 import type { Point } from './cosmic/cosmic_geometry';
 import { loadCosmicData } from './cosmic/cosmic_load';
 import { _buildBackButton, _buildControls, _buildHeader, _buildInfoPanel, _buildTooltip, _buildZoomButtons, type CosmicView } from './cosmic/cosmic_overlays';
+import { CosmicLayers, offscreenSurfaces } from './cosmic/cosmic_layers';
+import { NebulaElements } from './cosmic/cosmic_nebula_layer';
 import { CosmicPainter, sceneHit, type CosmicScene } from './cosmic/cosmic_painter';
 import { _toScenePoint, Gesture, IDENTITY, maxAxisScale, zoomAbout, zoomBy } from './cosmic/cosmic_viewer';
 
 const ROOT: CSSProperties = { background: cosmicLook.pageBackground, overflow: 'hidden' };
 const FILL: CSSProperties = { position: 'absolute', inset: 0 };
+// the nebulae's elements move with the viewer's transform, set on this box each frame
+const NEBULAE: CSSProperties = { ...FILL, pointerEvents: 'none', transformOrigin: '0 0', willChange: 'transform' };
 const CENTRED: CSSProperties = { ...FILL, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
 /** What the frame loop reads: the page's state as last rendered. */
@@ -39,6 +43,8 @@ export function CosmicStructurePage() {
   const [scale, setScale] = useState(1);
 
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
+  const skyRef = useRef<HTMLCanvasElement | null>(null);
+  const nebulaRef = useRef<HTMLDivElement | null>(null);
   const gesture = useRef(new Gesture());
   const pointer = useRef<Point>({ x: 0, y: 0 });
   const hoveredRef = useRef<CosmicUnit | null>(null);
@@ -66,7 +72,7 @@ export function CosmicStructurePage() {
 
   const showScene = !isLoading && data.units.length > 0;
 
-  const scene = (canvas: HTMLCanvasElement): CosmicScene => {
+  const scene = (canvas: HTMLCanvasElement, layers: CosmicLayers | null = null): CosmicScene => {
     const s = loop.current;
     const isAtoms = s.view === 'atoms';
     return {
@@ -86,6 +92,7 @@ export function CosmicStructurePage() {
       paused: s.paused,
       employeeCount: s.data.employeeCount,
       atomEmployees: isAtoms ? (s.selectedDept?.employees ?? s.data.employees) : [],
+      layers,
     };
   };
 
@@ -93,6 +100,9 @@ export function CosmicStructurePage() {
   useEffect(() => {
     if (!showScene) return;
     let frameId = 0;
+    // the sky's canvas, the nebulae's elements and the glows' sprites, kept while the scene is shown
+    const skyCtx = skyRef.current?.getContext('2d') ?? null;
+    const layers = new CosmicLayers(offscreenSurfaces, skyCtx, nebulaRef.current ? new NebulaElements(nebulaRef.current) : null);
     const tick = () => {
       const canvas = canvasRef.current;
       const ctx = canvas?.getContext('2d');
@@ -100,11 +110,15 @@ export function CosmicStructurePage() {
         const dpr = window.devicePixelRatio || 1;
         const w = Math.round(canvas.clientWidth * dpr);
         const h = Math.round(canvas.clientHeight * dpr);
-        if (canvas.width !== w || canvas.height !== h) {
-          canvas.width = w;
-          canvas.height = h;
+        for (const c of [canvas, skyRef.current]) {
+          if (c && (c.width !== w || c.height !== h)) {
+            c.width = w;
+            c.height = h;
+          }
         }
-        const found = CosmicPainter(ctx, scene(canvas));
+        const m = gesture.current.matrix;
+        if (nebulaRef.current) nebulaRef.current.style.transform = `matrix(${m.a}, ${m.b}, ${m.c}, ${m.d}, ${m.e}, ${m.f})`;
+        const found = CosmicPainter(ctx, scene(canvas, layers));
         if ((found?.code ?? null) !== (hoveredRef.current?.code ?? null)) setHovered(found);
       }
       frameId = requestAnimationFrame(tick);
@@ -188,7 +202,10 @@ export function CosmicStructurePage() {
           <IonSpinner name="crescent" style={{ color: colors.cyan, width: 36, height: 36 }} />
         </div>
       ) : showScene ? (
-        <canvas
+        <>
+          <canvas ref={skyRef} data-testid="cosmic-sky" aria-hidden="true" style={{ ...FILL, width: '100%', height: '100%', display: 'block', pointerEvents: 'none' }} />
+          <div ref={nebulaRef} data-testid="cosmic-nebulae" aria-hidden="true" style={NEBULAE} />
+          <canvas
           ref={canvasRef}
           data-testid="cosmic-canvas"
           style={{ ...FILL, width: '100%', height: '100%', touchAction: 'none', display: 'block' }}
@@ -198,6 +215,7 @@ export function CosmicStructurePage() {
           onPointerCancel={(e) => gesture.current.cancel(e.pointerId)}
           onWheel={onWheel}
         />
+        </>
       ) : (
         <div data-testid="cosmic-empty" style={{ ...CENTRED, color: colors.grey, fontSize: 16 }}>
           لا توجد بيانات

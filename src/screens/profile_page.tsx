@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties, type Reac
 import type { JsonMap } from '../core/json';
 import { SESSION_KEYS } from '../main/session';
 import { preferences } from '../platform/preferences';
-import { ApiService } from '../services/api_service';
+import { ApiService, type ApiResult } from '../services/api_service';
 import { AppIcon } from '../ui/app_icon';
 import { useNavigator } from '../ui/navigation';
 import { CenteredSpinner } from '../ui/page_states';
@@ -87,12 +87,17 @@ export function ProfilePage() {
   // a newer load (refresh pressed again) makes the answer of an older one stale
   const loads = useRef(0);
 
-  const _loadProfile = useCallback(async () => {
+  // the first load's call goes out with the page's first render, before the page is built
+  const [firstAnswer] = useState(() => ApiService.getProfile());
+
+  const _loadProfile = useCallback(async (answer?: Promise<ApiResult>) => {
     const load = ++loads.current;
     setLoading(true);
     setError(null);
+    // the call is under way while the stored identity is read
+    const pending = answer ?? ApiService.getProfile();
     const license = (await preferences.getString(SESSION_KEYS.userLicense)) ?? '';
-    const result = await ApiService.getProfile();
+    const result = await pending;
     if (!mounted.current || load !== loads.current) return;
     const outcome = readProfileAnswer(result);
     setLicense(license);
@@ -103,11 +108,11 @@ export function ProfilePage() {
 
   useEffect(() => {
     mounted.current = true;
-    void _loadProfile();
+    void _loadProfile(firstAnswer);
     return () => {
       mounted.current = false;
     };
-  }, [_loadProfile]);
+  }, [_loadProfile, firstAnswer]);
 
   const onPull = (ev: RefresherCustomEvent) => {
     // the spinner takes the content's place at once, so the pull indicator goes away with it

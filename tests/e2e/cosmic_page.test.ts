@@ -96,6 +96,25 @@ test('opened from the dashboard: the galaxy drawn, the header, controls, legend 
   expect(await smallControls(page)).toEqual([]);
 });
 
+test('the sky under the nebulae follows the page when it changes size, and the nebulae stay in place over it', async ({ page }) => {
+  await openCosmic(page);
+  await framesPass(page, 3);
+  const sizes = () =>
+    page.evaluate(() => ['cosmic-sky', 'cosmic-canvas'].map((id) => { const c = document.querySelector(`[data-testid="${id}"]`) as HTMLCanvasElement; return [c.width, c.height]; }));
+  expect(await sizes()).toEqual([[W * 2, H * 2], [W * 2, H * 2]]);
+  await page.setViewportSize({ width: 600, height: 700 });
+  await framesPass(page, 3);
+  expect(await sizes()).toEqual([[1200, 1400], [1200, 1400]]);
+  // the black sky reaches the new far corner, drawn at the new size
+  const corner = await page.getByTestId('cosmic-sky').evaluate((el) => [...(el as HTMLCanvasElement).getContext('2d')!.getImageData(1198, 1398, 1, 1).data]);
+  expect(corner[3]).toBe(255);
+  // five nebulae of three layers each, spread over the new width
+  const clouds = await page.getByTestId('cosmic-nebulae').evaluate((el) => [...el.children].map((c) => new DOMMatrixReadOnly(getComputedStyle(c).transform).e + 100));
+  expect(clouds).toHaveLength(15);
+  expect(Math.max(...clouds)).toBeGreaterThan(W);
+  await shot(page, 'cosmic-1b-resized');
+});
+
 test('a tap on a planet enters its department, the atoms button shows its people, and Back returns', async ({ page }) => {
   const { units } = await organisation();
   await openCosmic(page);

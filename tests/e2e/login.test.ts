@@ -21,15 +21,19 @@ async function storedKeys(page: Page): Promise<Record<string, string>> {
   });
 }
 
-test('splash: the four loading texts 700 ms apart, spinner until the green check at "جاهز!"', async ({ page }) => {
-  await openAppWithClock(page);
+test('splash: the four loading texts 700 ms apart from its first frame, spinner until the green check at "جاهز!"', async ({ page }) => {
+  // the app's script starts half a second after the still splash's first frame
+  const sinceFirstFrame = await openAppWithClock(page);
   const text = page.getByTestId('splash-loading-text');
   await expect(text).toHaveText('جارِ تحميل النظام...');
   await expect(page.getByTestId('splash-spinner')).toBeVisible();
   await expect(page.getByTestId('splash-version')).toHaveText('الإصدار 12.0 | 2026');
 
   const seen: { at: number; text: string; spinner: number; check: number; color: string }[] = [];
-  for (let at = 50; at <= 2900; at += 50) {
+  // `at`: from the first frame, in steps of 50 ms
+  const aligned = Math.ceil(sinceFirstFrame / 50) * 50;
+  await page.clock.runFor(aligned - sinceFirstFrame);
+  for (let at = aligned + 50; at <= 2950; at += 50) {
     await page.clock.runFor(50);
     if (at === 1000) await shot(page, 'login-0-splash');
     if ((await page.getByTestId('splash-screen').count()) === 0) break;
@@ -47,9 +51,11 @@ test('splash: the four loading texts 700 ms apart, spinner until the green check
   const t1 = firstSeen('تهيئة قاعدة البيانات...');
   const t2 = firstSeen('التحقق من الجلسة...');
   const t3 = firstSeen('جاهز!');
-  // the clock stood still from the mount: 1.4 s, 2.1 s and 2.8 s, within one sampling step
+  // the clock stood still from the first frame: 1.4 s, 2.1 s and 2.8 s after it, within one sampling step
   expect(t1).toBeGreaterThanOrEqual(1400);
   expect(t1).toBeLessThanOrEqual(1450);
+  expect(t3).toBeGreaterThanOrEqual(2800);
+  expect(t3).toBeLessThanOrEqual(2850);
   expect(Math.abs(t2 - t1 - 700)).toBeLessThanOrEqual(50);
   expect(Math.abs(t3 - t2 - 700)).toBeLessThanOrEqual(50);
   for (const s of seen) {

@@ -5,20 +5,22 @@ test.beforeEach(async () => {
   await control.reset();
 });
 
-test('the app starts on the splash and shows the login page after 3 s, right to left', async ({ page }) => {
-  // the test moves the splash's 3 s itself
-  await openAppWithClock(page);
+test('the app starts on the splash and shows the login page 3 s after the splash’s first frame, right to left', async ({ page }) => {
+  // the test moves the splash's 3 s itself; the app's script starts half a second after the first frame
+  const sinceFirstFrame = await openAppWithClock(page);
+  expect(sinceFirstFrame).toBeGreaterThan(400);
   await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
   await expect(page.locator('html')).toHaveAttribute('lang', 'ar');
   await expect(page).toHaveTitle('اتصالات تارفو');
   await shot(page, 'startup-1-splash');
 
-  // still the splash well before 3 s
-  await page.clock.runFor(2500);
+  // still the splash just before 3 s from its first frame
+  await page.clock.runFor(2950 - sinceFirstFrame);
   await expect(page.getByTestId('splash-screen')).toBeVisible();
   await expect(page.getByTestId('login-page')).toHaveCount(0);
 
-  await page.clock.runFor(600);
+  // and the login page 3 s after it, not 3 s after the app's own splash came
+  await page.clock.runFor(100);
   await expect(page.getByTestId('login-page')).toBeVisible();
   await expect(page.getByTestId('splash-screen')).toHaveCount(0);
   const direction = await page.getByTestId('login-page').evaluate((el) => getComputedStyle(el.querySelector('[dir]') ?? el).direction);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, shot } from './support';
+import { control, holdEntryScript, shot } from './support';
 
 test.beforeEach(async () => {
   await control.reset();
@@ -23,12 +23,7 @@ async function splashBoxes(page: Page, root: string) {
 
 test('the page shows the splash before any script runs, and the app’s splash takes its place without a jump', async ({ page }) => {
   // hold the entry script back: what shows meanwhile is the page's own markup
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdEntryScript(page);
   await page.goto('/', { waitUntil: 'commit' });
   const still = page.getByTestId('splash-still');
   await expect(still).toBeVisible();

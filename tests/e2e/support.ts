@@ -56,15 +56,33 @@ export async function openApp(page: Page): Promise<void> {
   await page.getByTestId('login-page').waitFor({ timeout: SPLASH_HAND_OVER_MS });
 }
 
+/** Holds the app's entry script back until the answered function is called: the page shows its own still splash meanwhile. */
+export async function holdEntryScript(page: Page): Promise<() => void> {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 /**
  * For the tests that drive the splash's own timers: the page clock is installed and stopped
- * before the first instant, so every timer counts from the mount and moves only with runFor.
+ * before the first instant, and the app's entry script is held back while `heldMs` of that
+ * clock pass over the page's still splash, as on a phone that is slow to start the script.
+ * Answers how long before the app's splash mounted the still splash's first frame was drawn.
  */
-export async function openAppWithClock(page: Page): Promise<void> {
+export async function openAppWithClock(page: Page, heldMs = 500): Promise<number> {
   await page.clock.install();
   await page.clock.pauseAt(Date.now() + 1000);
-  await page.goto('/');
+  const release = await holdEntryScript(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await page.getByTestId('splash-still').waitFor();
+  await page.clock.runFor(heldMs);
+  release();
   await page.getByTestId('splash-screen').waitFor();
+  return page.evaluate(() => performance.now() - (window as unknown as { __tarvoSplashStart: number }).__tarvoSplashStart);
 }
 
 /**

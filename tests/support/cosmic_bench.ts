@@ -1,8 +1,13 @@
-import type { BrowserContext } from '@playwright/test';
+import type { BrowserContext, CDPSession, Page } from '@playwright/test';
 import { logIn, serverCall, users } from '../e2e/support';
 
 export interface CosmicRun {
+  /** Who is drawn and how: the people, the CPU, the zoom or the gesture. */
   label: string;
+  people: string;
+  cpu: number;
+  /** "100%", "300%", "600%" or "pinch 100% → 600%". */
+  zoom: string;
   frames: number;
   /** Display frame intervals. */
   medianMs: number;
@@ -10,6 +15,8 @@ export interface CosmicRun {
   /** Time inside the page's own frame callback (the painter's script work). */
   paintMedianMs: number;
   paintP95Ms: number;
+  /** Share of the time the main thread was running tasks (script, style, layout, the canvas's raster). */
+  busyShare: number;
 }
 
 export interface CosmicFigures {
@@ -38,30 +45,97 @@ const INIT = `(() => {
   window.requestAnimationFrame = (cb) => raf((t) => { const s = performance.now(); cb(t); window.__cb.push(performance.now() - s); });
 })()`;
 
-const MEASURE = `(async (ms) => {
-  const frames = [];
-  let last = null;
+// Frame intervals from START until STOP (plain script text: tsx names inner functions with a helper the page lacks).
+const START = `(() => {
+  const rec = { frames: [], on: true, last: null };
+  window.__rec = rec;
   window.__cb = [];
-  await new Promise((resolve) => {
-    const end = performance.now() + ms;
-    const tick = (t) => {
-      if (last !== null) frames.push(t - last);
-      last = t;
-      if (performance.now() < end) requestAnimationFrame(tick); else resolve();
-    };
-    requestAnimationFrame(tick);
-  });
-  return { frames, cb: window.__cb.slice() };
-})`;
+  const tick = (t) => {
+    if (rec.last !== null) rec.frames.push(t - rec.last);
+    rec.last = t;
+    if (rec.on) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})()`;
+const STOP = `(() => { window.__rec.on = false; return { frames: window.__rec.frames, cb: window.__cb.slice() }; })()`;
 
-/** Frame times of the galaxy view with the seeded staff and with 500 people in 40 departments, at 1x and 4x CPU. */
+async function taskSeconds(cdp: CDPSession): Promise<number> {
+  const { metrics } = (await cdp.send('Performance.getMetrics')) as { metrics: { name: string; value: number }[] };
+  return metrics.find((m) => m.name === 'TaskDuration')?.value ?? NaN;
+}
+
+/** Frames and main-thread work while `during` runs. */
+async function measure(page: Page, cdp: CDPSession, during: () => Promise<void>): Promise<{ frames: number[]; cb: number[]; busyShare: number }> {
+  await page.evaluate(START);
+  const task0 = await taskSeconds(cdp);
+  const wall0 = Date.now();
+  await during();
+  const task1 = await taskSeconds(cdp);
+  const wall1 = Date.now();
+  const r = (await page.evaluate(STOP)) as { frames: number[]; cb: number[] };
+  return { ...r, busyShare: (task1 - task0) / ((wall1 - wall0) / 1000) };
+}
+
+const zoomLabel = (page: Page) => page.getByTestId('cosmic-zoom-label').innerText();
+
+/**
+ * Zooms about the screen's centre to `percent` with the mouse wheel (the page scales by
+ * e^(−0.0015 · deltaY)); the browser hands the page part of each wheel's delta, so it wheels
+ * again from the zoom shown until it gets there.
+ */
+async function wheelZoomTo(page: Page, percent: number, centre: { x: number; y: number }): Promise<void> {
+  await page.getByTestId('cosmic-zoom-reset').click();
+  await page.mouse.move(centre.x, centre.y);
+  for (let i = 0; i < 20; i++) {
+    const now = Number((await zoomLabel(page)).replace(/[^0-9]/g, ''));
+    if (now >= percent - 1) break;
+    await page.mouse.wheel(0, -Math.log(percent / now) / 0.0015);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Two fingers moving apart about the centre, from 60 px to 360 px (100 % → 600 %), one step per display frame. */
+async function pinch(page: Page, cdp: CDPSession, centre: { x: number; y: number }, steps = 120): Promise<void> {
+  const points = (d: number) => [
+    { x: centre.x - d / 2, y: centre.y, id: 1 },
+    { x: centre.x + d / 2, y: centre.y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(60) });
+  const start = Date.now();
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(60 + (300 * i) / steps) });
+    const wait = start + i * (1000 / 60) - Date.now();
+    if (wait > 0) await page.waitForTimeout(wait);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * The galaxy view's frames: the seeded staff at 1x CPU at 100 %, 300 % and 600 % and during a
+ * pinch from 100 % to 600 %, and at 4x CPU at 100 %; then 500 people in 40 departments at 1x and
+ * 4x CPU at 100 %.
+ */
 export async function cosmicFigures(context: BrowserContext, seconds = 5): Promise<CosmicFigures> {
   const page = await context.newPage();
   await page.addInitScript(INIT);
   const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
   const runs: CosmicRun[] = [];
   let commitsPerSecond = NaN;
   let hoverChanges = 0;
+  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+  const centre = { x: viewport.width / 2, y: viewport.height / 2 };
+  const still = async () => {
+    await page.waitForTimeout(seconds * 1000);
+  };
+  const run = async (people: string, cpu: number, zoom: string, during: () => Promise<void>) => {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+    const r = await measure(page, cdp, during);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const f = stats(r.frames);
+    const c = stats(r.cb);
+    runs.push({ label: `${people}, ${cpu}x CPU, ${zoom}`, people, cpu, zoom, frames: r.frames.length, medianMs: f.median, p95Ms: f.p95, paintMedianMs: c.median, paintP95Ms: c.p95, busyShare: r.busyShare });
+  };
   for (const variant of ['normal', 'crowd'] as const) {
     await serverCall('POST', '/__test/employees', { variant });
     await page.goto('https://127.0.0.1:8443/');
@@ -73,15 +147,19 @@ export async function cosmicFigures(context: BrowserContext, seconds = 5): Promi
     await page.getByTestId('cosmic-canvas').waitFor();
     const people = await page.getByTestId('cosmic-count').innerText();
     await page.waitForTimeout(1000);
-    for (const rate of [1, 4]) {
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      const r = (await page.evaluate(`${MEASURE}(${seconds * 1000})`)) as { frames: number[]; cb: number[] };
-      const f = stats(r.frames);
-      const c = stats(r.cb);
-      runs.push({ label: `${people}, ${rate}x CPU`, frames: r.frames.length, medianMs: f.median, p95Ms: f.p95, paintMedianMs: c.median, paintP95Ms: c.p95 });
-    }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await run(people, 1, '100%', still);
+    await run(people, 4, '100%', still);
     if (variant === 'normal') {
+      for (const percent of [300, 600]) {
+        await wheelZoomTo(page, percent, centre);
+        await page.waitForTimeout(500);
+        await run(people, 1, (await zoomLabel(page)).replace('🔍 ', ''), still);
+      }
+      await page.getByTestId('cosmic-zoom-reset').click();
+      await page.waitForTimeout(500);
+      await run(people, 1, 'pinch 100% → 600%', () => pinch(page, cdp, centre));
+      await page.getByTestId('cosmic-zoom-reset').click();
+      await page.waitForTimeout(500);
       // a mouse sweeping the galaxy: the page should commit only when the body under it changes
       const before = (await page.evaluate('window.__commits')) as number;
       let cards = 0;

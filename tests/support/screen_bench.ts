@@ -6,6 +6,12 @@ export interface ScreenReadyFigures {
   /** The longest single server call started between the tap and the content. */
   slowestCallMs: number;
   slowestCallPath: string;
+  /**
+   * The longest chain of calls one after another (each started on the answer of the one
+   * before), summed: the slowest call alone when the screen makes no chain.
+   */
+  chainMs: number;
+  chainPaths: string[];
   calls: number;
   /** The first call's start and the last answer's end, from the tap. */
   firstCallStartMs: number;
@@ -50,10 +56,28 @@ const READ_FIGURES = `(() => {
   const files = entries.filter((e) => pathOf(e).startsWith('/assets/'));
   const slowest = longest(calls);
   const file = longest(files);
+  // chains of calls: a call follows the one whose answer came last before it started, when it
+  // started within 50 ms of that answer (the page asked for it on that answer); the longest chain
+  const sorted = [...calls].sort((a, b) => a.startTime - b.startTime);
+  const best = sorted.map(() => ({ ms: 0, from: -1 }));
+  sorted.forEach((e, i) => {
+    let from = -1;
+    for (let j = 0; j < sorted.length; j++) {
+      if (j === i || sorted[j].responseEnd > e.startTime + 1) continue;
+      if (from < 0 || sorted[j].responseEnd > sorted[from].responseEnd) from = j;
+    }
+    const follows = from >= 0 && e.startTime - sorted[from].responseEnd <= 50;
+    best[i] = { ms: e.duration + (follows ? best[from].ms : 0), from: follows ? from : -1 };
+  });
+  const end = best.reduce((a, b, i) => (a < 0 || b.ms > best[a].ms ? i : a), -1);
+  const chain = [];
+  for (let i = end; i >= 0; i = best[i].from) chain.unshift(pathOf(sorted[i]));
   return {
     tapToContentMs: content - tap,
     slowestCallMs: slowest ? slowest.duration : 0,
     slowestCallPath: slowest ? pathOf(slowest) : '',
+    chainMs: end >= 0 ? best[end].ms : 0,
+    chainPaths: chain,
     calls: calls.length,
     firstCallStartMs: calls.length ? Math.min(...calls.map((e) => e.startTime)) - tap : 0,
     lastAnswerMs: calls.length ? Math.max(...calls.map((e) => e.responseEnd)) - tap : 0,

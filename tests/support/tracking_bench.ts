@@ -6,7 +6,7 @@ export interface TrackingFigures {
   markers: number;
   /** From the tap on the page's tab to every marker on the map. */
   openToMarkersMs: number;
-  /** Display frame times while dragging the map at 4x CPU throttling. */
+  /** Display frame times while a finger drags the map, at 4x CPU throttling: only the frames of the drags. */
   panFrameP95Ms: number;
   panFrames: number;
 }
@@ -34,14 +34,18 @@ export async function trackingFigures(page: Page, cdp: CDPSession, crowd = 300):
 
   await page.waitForTimeout(1000);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  // as text: tsx names inner functions with a helper the page does not have
+  // frames while a finger is down only: the page counts them itself (as text: tsx names inner
+  // functions with a helper the page does not have)
   await page.evaluate(`(() => {
     window.__pan = [];
     window.__panOn = true;
+    let down = false;
     let last = null;
+    document.addEventListener('touchstart', () => { down = true; last = null; }, { capture: true });
+    document.addEventListener('touchend', () => { down = false; }, { capture: true });
     const tick = (t) => {
-      if (last !== null) window.__pan.push(t - last);
-      last = t;
+      if (down && last !== null) window.__pan.push(t - last);
+      last = down ? t : null;
       if (window.__panOn) requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);
@@ -50,16 +54,23 @@ export async function trackingFigures(page: Page, cdp: CDPSession, crowd = 300):
   if (!box) throw new Error('no map on screen');
   const cx = box.x + box.width / 2;
   const cy = box.y + box.height / 2;
+  const touch = (x: number, y: number) => [{ x, y, id: 1 }];
   for (const [dx, dy] of [
     [120, 0],
     [-120, 60],
     [0, -90],
     [-100, -40],
   ]) {
-    await page.mouse.move(cx, cy);
-    await page.mouse.down();
-    await page.mouse.move(cx + dx, cy + dy, { steps: 30 });
-    await page.mouse.up();
+    // a finger's drag: one move per display frame
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: touch(cx, cy) });
+    const start = Date.now();
+    const steps = 30;
+    for (let i = 1; i <= steps; i++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: touch(cx + (dx * i) / steps, cy + (dy * i) / steps) });
+      const wait = start + i * (1000 / 60) - Date.now();
+      if (wait > 0) await page.waitForTimeout(wait);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await page.waitForTimeout(300);
   }
   const pan = await page.evaluate(() => {

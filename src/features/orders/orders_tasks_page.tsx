@@ -17,6 +17,11 @@ import './orders_tasks_page.css';
 
 const ORDERS_LIMIT = 100;
 
+/** The two mailboxes the orders come from, asked for together. */
+function askForOrders() {
+  return Promise.all([ApiService.getInboxMail({ limit: ORDERS_LIMIT }), ApiService.getOutboxMail({ limit: ORDERS_LIMIT })]);
+}
+
 /**
  * The user's incoming and outgoing mail as administrative orders: counters, a tab per
  * direction, a card per order and the detail view of one. It only reads.
@@ -31,9 +36,11 @@ export function OrdersTasksPage() {
   const listsRef = useRef<OrderLists>(NO_ORDERS);
   // the progress bars' one run starts with the page
   const progressStartedAt = useRef(performance.now());
+  // the first load's calls go out with the page's first render, before the page is built
+  const [firstAnswers] = useState(() => askForOrders());
 
-  const _loadOrders = useCallback(async () => {
-    const [inbox, outbox] = await Promise.all([ApiService.getInboxMail({ limit: ORDERS_LIMIT }), ApiService.getOutboxMail({ limit: ORDERS_LIMIT })]);
+  const _loadOrders = useCallback(async (answers?: ReturnType<typeof askForOrders>) => {
+    const [inbox, outbox] = await (answers ?? askForOrders());
     if (!mounted.current) return;
     const next = applyOrderAnswers(listsRef.current, inbox, outbox);
     listsRef.current = next;
@@ -44,11 +51,11 @@ export function OrdersTasksPage() {
   useEffect(() => {
     mounted.current = true;
     progressStartedAt.current = performance.now();
-    void _loadOrders();
+    void _loadOrders(firstAnswers);
     return () => {
       mounted.current = false;
     };
-  }, [_loadOrders]);
+  }, [_loadOrders, firstAnswers]);
 
   const counters = useMemo(() => orderCounters(lists), [lists]);
   const tab = ordersTabAt(selectedTab);

@@ -2,7 +2,7 @@ import { IonContent, IonIcon, IonPage, IonRefresher, IonRefresherContent, type R
 import { arrowBack, bulb, bulbOutline, refresh } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { failureText } from '../../services/api_core';
-import { ApiService } from '../../services/api_service';
+import { ApiService, type ApiResult } from '../../services/api_service';
 import { FlatBarButton } from '../../ui/flat_app_bar';
 import { useMessageBar } from '../../ui/message_bar';
 import { useNavigator } from '../../ui/navigation';
@@ -27,11 +27,13 @@ export function SuggestionsPage() {
   const [selectedCategory, setSelectedCategory] = useState(ALL_CATEGORIES);
   const [sheetOpen, setSheetOpen] = useState(false);
   const mounted = useRef(true);
+  // the first load's call goes out with the page's first render, before the page is built
+  const [firstAnswer] = useState(() => ApiService.getSuggestions());
 
-  const _loadSuggestions = useCallback(async () => {
+  const _loadSuggestions = useCallback(async (answer?: Promise<ApiResult>) => {
     setIsLoading(true);
     setError(null);
-    const result = await ApiService.getSuggestions();
+    const result = await (answer ?? ApiService.getSuggestions());
     if (!mounted.current) return;
     if (result.success && result.data !== undefined && result.data !== null) {
       try {
@@ -47,11 +49,11 @@ export function SuggestionsPage() {
 
   useEffect(() => {
     mounted.current = true;
-    void _loadSuggestions();
+    void _loadSuggestions(firstAnswer);
     return () => {
       mounted.current = false;
     };
-  }, [_loadSuggestions]);
+  }, [_loadSuggestions, firstAnswer]);
 
   const _vote = async (s: Suggestion) => {
     const result = await ApiService.voteSuggestion(s.id);

@@ -1,5 +1,5 @@
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { ApiService } from '../../services/api_service';
+import { ApiService, type ApiResult } from '../../services/api_service';
 import { LocationService } from '../../services/location_service';
 import { MAP_DEFAULT_POINT } from '../../services/map_tiles';
 import { useMessageBar } from '../../ui/message_bar';
@@ -65,11 +65,13 @@ export function LiveTrackingPage() {
   const isTop = useIsTopPage();
   const showBar = useMessageBar();
   const located = useMemo(() => locatedPeople(people), [people]);
+  // the first load's call goes out with the page's first render, before the map and list are built
+  const [firstAnswer] = useState(() => ApiService.getLiveLocations());
 
   const _load = useCallback(
-    async ({ quiet = false }: { quiet?: boolean } = {}) => {
+    async ({ quiet = false, answer }: { quiet?: boolean; answer?: Promise<ApiResult> } = {}) => {
       if (!quiet) setLoading(true);
-      const result = await ApiService.getLiveLocations();
+      const result = await (answer ?? ApiService.getLiveLocations());
       if (!mounted.current) return;
       if (result.success) {
         const next = peopleFromAnswer(result);
@@ -118,11 +120,11 @@ export function LiveTrackingPage() {
 
   useEffect(() => {
     mounted.current = true;
-    void _load();
+    void _load({ answer: firstAnswer });
     return () => {
       mounted.current = false;
     };
-  }, [_load]);
+  }, [_load, firstAnswer]);
 
   // only while shown: a page covered by another, or slid away in the shell, rests
   useEffect(() => {

@@ -16,14 +16,16 @@ import {
   TRANSPARENT,
   unitGradient,
   valueText,
+  type CosmicContext,
   type DrawEnv,
 } from './cosmic_draw';
 import type { Point } from './cosmic_geometry';
 
+const RAY_SIGMA = 2;
+
 /** Rays from radius s to s′ around C, one path, blurred as one. */
 function rays(env: DrawEnv, C: Point, angles: readonly number[], from: number, to: (i: number) => number, color: string, width: number): void {
-  const { ctx } = env;
-  blurred(env, 2, color, (dx) => {
+  const stroke = (ctx: CosmicContext, dx: number) => {
     ctx.lineWidth = width;
     ctx.beginPath();
     angles.forEach((a, i) => {
@@ -31,7 +33,16 @@ function rays(env: DrawEnv, C: Point, angles: readonly number[], from: number, t
       ctx.lineTo(C.x + dx + to(i) * Math.cos(a), C.y + to(i) * Math.sin(a));
     });
     ctx.stroke();
-  });
+  };
+  const reach = Math.max(...angles.map((_, i) => to(i))) + 3 * RAY_SIGMA + width;
+  if (env.layers?.drawBlurred(env, C.x, C.y, reach, RAY_SIGMA, color, stroke)) return;
+  blurred(env, RAY_SIGMA, color, (dx) => stroke(env.ctx, dx));
+}
+
+/** A glow: a disc blurred with a normal blur of sigma σ, from the page's sprites when it has them. */
+function glow(env: DrawEnv, x: number, y: number, radius: number, sigma: number, argb: number, opacity: number): void {
+  if (env.layers?.drawGlow(env, x, y, radius, sigma, argb, opacity)) return;
+  blurred(env, sigma, css(argb, opacity), (dx) => circle(env.ctx, x + dx, y, radius, '#000'));
 }
 
 export function _drawSun(env: DrawEnv, C: Point, employeeCount: number): void {
@@ -66,8 +77,7 @@ export function _drawPlanet3D(env: DrawEnv, dept: CosmicUnit, P: Point, s: numbe
   const c = dept.color;
   const r = s * (0.08 * Math.sin(0.003 * t + dept.count) + 1);
   const omega = 0.002 * t;
-  const glow = css(k, clamp(0.1 * Math.sin(omega + a) + 0.15, 0, 0.35));
-  blurred(env, 8, glow, (dx) => circle(ctx, P.x + dx, P.y, 1.8 * r, '#000'));
+  glow(env, P.x, P.y, 1.8 * r, 8, k, clamp(0.1 * Math.sin(omega + a) + 0.15, 0, 0.35));
   ring(ctx, P.x, P.y, 1.3 * r, 1.5, css(k, 0.5));
   const halo = unitGradient(ctx, `halo:${c}`, 0, 0, [
     [0, css(c, 0.35)],
@@ -127,7 +137,7 @@ export function _drawDeptMoon3D(env: DrawEnv, moon: CosmicUnit, Q: Point, m: num
   const k = performanceClass(avg(moon.dw)).color;
   const r = m * (0.06 * Math.sin(0.003 * t + 0.7 * moon.count) + 1);
   const omega = 0.0015 * t;
-  blurred(env, 6, css(k, 0.1), (dx) => circle(ctx, Q.x + dx, Q.y, 1.5 * r, '#000'));
+  glow(env, Q.x, Q.y, 1.5 * r, 6, k, 0.1);
   ring(ctx, Q.x, Q.y, 1.2 * r, 1.5, css(k, 0.5));
   gradientDisc(ctx, Q.x, Q.y, r, bodyGradient(ctx, c, -0.2, 0.3, 0.7));
   landsAt(env, Q.x, Q.y, omega, moon.count, r);

@@ -36,12 +36,46 @@ export type CosmicContext = Pick<
   | 'direction'
 >;
 
+/** An axis-aligned rectangle in scene units. */
+export interface Rect {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+/** One nebula at a time t: its outer cloud and the drifting inner one. */
+export interface Nebula {
+  color: number;
+  x: number;
+  y: number;
+  r: number;
+  /** The outer cloud's opacity at its centre (it falls to 0.04 halfway out, then to nothing). */
+  core: number;
+  inner: { x: number; y: number; r: number };
+}
+
+/** What the page keeps from frame to frame for the painter (its layers and sprites, in cosmic_layers). */
+export interface DrawLayers {
+  /** The canvas under the nebulae, for the black sky and the stars; without it they go on the scene. */
+  readonly sky: CosmicContext | null;
+  placeNebulae(nebulae: readonly Nebula[]): boolean;
+  drawGlow(env: DrawEnv, x: number, y: number, radius: number, sigma: number, argb: number, opacity: number): boolean;
+  drawBlurred(env: DrawEnv, x: number, y: number, half: number, sigma: number, color: string, draw: (ctx: CosmicContext, dx: number) => void): boolean;
+}
+
 /** What every drawing routine needs besides the context: the time and the device scale. */
 export interface DrawEnv {
   ctx: CosmicContext;
   t: number;
   /** Device pixels per scene unit: shadows are measured in device pixels. */
   k: number;
+  /** Device pixels per CSS pixel, the zoom left out. */
+  dpr: number;
+  /** The part of the scene on screen. */
+  view: Rect;
+  /** The page's reusable layers and sprites; without them every blur is drawn in place. */
+  layers: DrawLayers | null;
   metric: string;
   showLabels: boolean;
 }
@@ -74,7 +108,7 @@ export function valueText(body: CosmicUnit, metric: string, decimals: number): s
 }
 
 // Far enough that the shape itself falls outside any canvas; only its shadow lands in view.
-const BLUR_SHIFT_DEVICE_PX = 50_000;
+export const BLUR_SHIFT_DEVICE_PX = 50_000;
 
 /**
  * A shape blurred with a normal blur of sigma σ (scene units): the shape is drawn shifted out
@@ -82,15 +116,19 @@ const BLUR_SHIFT_DEVICE_PX = 50_000;
  * `ctx.filter` blur costs about a second a frame in software rendering.
  */
 export function blurred(env: DrawEnv, sigma: number, color: string, draw: (dx: number) => void): void {
-  const { ctx, k } = env;
+  castBlur(env.ctx, env.k, sigma, color, draw);
+}
+
+/** `blurred` on any context, with `pxPerUnit` device pixels per unit of its current transform. */
+export function castBlur(ctx: CosmicContext, pxPerUnit: number, sigma: number, color: string, draw: (dx: number) => void): void {
   ctx.save();
   ctx.shadowColor = color;
-  ctx.shadowBlur = 2 * sigma * k;
+  ctx.shadowBlur = 2 * sigma * pxPerUnit;
   ctx.shadowOffsetX = BLUR_SHIFT_DEVICE_PX;
   ctx.shadowOffsetY = 0;
   ctx.fillStyle = '#000';
   ctx.strokeStyle = '#000';
-  draw(-BLUR_SHIFT_DEVICE_PX / k);
+  draw(-BLUR_SHIFT_DEVICE_PX / pxPerUnit);
   ctx.restore();
 }
 
@@ -162,17 +200,17 @@ const makeSprite = (w: number, h: number): Sprite | null => (typeof OffscreenCan
 const MAX_SPRITE_PX = 4096;
 const MAX_SPRITES = 64;
 const sprites = new Map<string, Sprite>();
-
 /**
  * The blurred glow of an orbit: a ring whose shape stays for the whole opening and whose
- * opacity breathes. It is blurred once, fully opaque, into a sprite and drawn at its opacity;
+ * opacity breathes. It is blurred once, fully opaque, into a sprite at the device's pixels
+ * per unit (whatever the zoom, so a pinch blurs nothing anew) and drawn at its opacity;
  * blurring a ring of this size anew every frame dominates the frame in software rendering.
  */
 function glowRing(env: DrawEnv, x: number, y: number, rho: number, width: number, sigma: number, argb: number, opacity: number): void {
-  const { ctx, k } = env;
+  const { ctx, dpr } = env;
   const half = rho + 1.5 * width + 3 * sigma + 1;
-  const size = Math.ceil(2 * half * k);
-  const key = `${rho}:${width}:${sigma}:${argb}:${k}`;
+  const size = Math.ceil(2 * half * dpr);
+  const key = `${rho}:${width}:${sigma}:${argb}:${dpr}`;
   let sprite = sprites.get(key) ?? null;
   if (!sprite && size <= MAX_SPRITE_PX) {
     sprite = makeSprite(size, size);
@@ -180,12 +218,12 @@ function glowRing(env: DrawEnv, x: number, y: number, rho: number, width: number
     if (sprite && sctx) {
       if (sprites.size >= MAX_SPRITES) sprites.clear();
       sctx.shadowColor = css(argb);
-      sctx.shadowBlur = 2 * sigma * k;
+      sctx.shadowBlur = 2 * sigma * dpr;
       sctx.shadowOffsetX = BLUR_SHIFT_DEVICE_PX;
       sctx.strokeStyle = '#000';
-      sctx.lineWidth = width * k;
+      sctx.lineWidth = width * dpr;
       sctx.beginPath();
-      sctx.arc(size / 2 - BLUR_SHIFT_DEVICE_PX, size / 2, rho * k, 0, TAU);
+      sctx.arc(size / 2 - BLUR_SHIFT_DEVICE_PX, size / 2, rho * dpr, 0, TAU);
       sctx.stroke();
       sprites.set(key, sprite);
     } else sprite = null;
@@ -199,14 +237,22 @@ function glowRing(env: DrawEnv, x: number, y: number, rho: number, width: number
     });
     return;
   }
+  const w = size / dpr;
   ctx.save();
   ctx.globalAlpha = Math.round(255 * clamp(opacity, 0, 1)) / 255;
-  ctx.drawImage(sprite as CanvasImageSource, x - size / (2 * k), y - size / (2 * k), size / k, size / k);
+  ctx.drawImage(sprite as CanvasImageSource, x - w / 2, y - w / 2, w, w);
   ctx.restore();
 }
 
-/** 60 short arcs in one path, and a blurred glow along the whole circle. */
-export function _drawOrbitDashed(env: DrawEnv, x: number, y: number, rho: number, average: number, w = 1): void {
+/** The breathing opacity of an orbit's glow. */
+export function orbitGlowOpacity(t: number, rho: number): number {
+  return clamp(0.08 * Math.sin(0.002 * t + 0.01 * rho) + 0.1, 0, 0.3);
+}
+
+export const ORBIT_GLOW_SIGMA = 4;
+
+/** 60 short arcs in one path, and (unless the caller draws the glows together) a blurred glow along the whole circle. */
+export function _drawOrbitDashed(env: DrawEnv, x: number, y: number, rho: number, average: number, w = 1, withGlow = true): void {
   const { ctx, t } = env;
   const k = performanceClass(average).color;
   ctx.strokeStyle = css(k, 0.3);
@@ -218,7 +264,7 @@ export function _drawOrbitDashed(env: DrawEnv, x: number, y: number, rho: number
     ctx.arc(x, y, rho, a0, a0 + TAU / 100);
   }
   ctx.stroke();
-  glowRing(env, x, y, rho, 3 * w, 4, k, clamp(0.08 * Math.sin(0.002 * t + 0.01 * rho) + 0.1, 0, 0.3));
+  if (withGlow) glowRing(env, x, y, rho, 3 * w, ORBIT_GLOW_SIGMA, k, orbitGlowOpacity(t, rho));
 }
 
 /** The green dots of a body's land, in a frame already moved to its centre and turned. */
@@ -227,11 +273,33 @@ export function _drawLands(env: DrawEnv, n: number, r: number): void {
   const dots = Math.min(n, 15);
   if (dots <= 0) return;
   const dot = Math.max(0.08 * r, 1);
+  // dots of one colour share a fill: they never touch, so the picture is the same
+  const byColor = new Map<string, number[]>();
   for (let i = 0; i < dots; i++) {
-    const a = (TAU * i) / dots;
-    const d = r * (0.3 + 0.18 * (i % 3));
-    circle(ctx, d * Math.cos(a), d * Math.sin(a), dot, css(0xff22c55e, clamp(0.12 * Math.sin(0.002 * t + i) + 0.5, 0.4, 0.6)));
+    const color = css(0xff22c55e, clamp(0.12 * Math.sin(0.002 * t + i) + 0.5, 0.4, 0.6));
+    const list = byColor.get(color);
+    if (list) list.push(i);
+    else byColor.set(color, [i]);
   }
+  for (const [color, list] of byColor) {
+    ctx.fillStyle = color;
+    ctx.beginPath();
+    for (const i of list) {
+      const a = (TAU * i) / dots;
+      const d = r * (0.3 + 0.18 * (i % 3));
+      const x = d * Math.cos(a);
+      const y = d * Math.sin(a);
+      ctx.moveTo(x + dot, y);
+      ctx.arc(x, y, dot, 0, TAU);
+    }
+    ctx.fill();
+  }
+}
+
+/** Whether anything within `reach` of (x, y) is on screen: what is not is left undrawn. */
+export function onScreen(env: DrawEnv, x: number, y: number, reach: number): boolean {
+  const v = env.view;
+  return x + reach >= v.x && x - reach <= v.x + v.w && y + reach >= v.y && y - reach <= v.y + v.h;
 }
 
 /** Lands turned by `angle` about (x, y). */

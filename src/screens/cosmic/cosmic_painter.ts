@@ -1,11 +1,12 @@
 import type { JsonMap } from '../../core/json';
 import { cosmicLook } from '../../ui/theme';
-import { avg, type CosmicUnit } from './cosmic_data';
+import { avg, performanceClass, type CosmicUnit } from './cosmic_data';
 import { _drawAtom, _drawDeptMoon3D, _drawDeptSun, _drawMoon, _drawPlanet3D, _drawSun } from './cosmic_bodies';
-import { _drawOrbitDashed, _drawText, classColor, css, cssAlpha, ring, type CosmicContext, type DrawEnv } from './cosmic_draw';
+import { _drawOrbitDashed, _drawText, classColor, css, cssAlpha, onScreen, ORBIT_GLOW_SIGMA, orbitGlowOpacity, ring, type CosmicContext, type DrawEnv, type DrawLayers } from './cosmic_draw';
+import { drawOrbitGlows } from './cosmic_orbit_glows';
 import { atomsHit, atomsLayout, departmentHit, departmentLayout, frame, galaxyHit, galaxyLayout, type Point } from './cosmic_geometry';
 import { _drawNebulae, _drawShootingStars, _drawStars } from './cosmic_sky';
-import { maxAxisScale, type Affine } from './cosmic_viewer';
+import { maxAxisScale, visibleRect, type Affine } from './cosmic_viewer';
 
 /** Everything one frame is drawn from; the page builds it anew for every frame. */
 export interface CosmicScene {
@@ -29,6 +30,8 @@ export interface CosmicScene {
   paused: boolean;
   employeeCount: number;
   atomEmployees: readonly JsonMap[];
+  /** The page's layers and sprites, reused from frame to frame; without them every blur is drawn in place. */
+  layers?: DrawLayers | null;
 }
 
 // The time of the last frame drawn while not paused; it outlives pages, as a paused scene
@@ -56,13 +59,20 @@ export function CosmicPainter(ctx: CosmicContext, scene: CosmicScene): CosmicUni
   const H = scene.height;
   const M = scene.transform;
   const dpr = scene.pixelRatio;
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.clearRect(0, 0, W * dpr, H * dpr);
-  ctx.setTransform(dpr * M.a, dpr * M.b, dpr * M.c, dpr * M.d, dpr * M.e, dpr * M.f);
-  const env: DrawEnv = { ctx, t, k: dpr * maxAxisScale(M), metric: scene.metric, showLabels: scene.showLabels };
-  ctx.fillStyle = css(cosmicLook.sky);
-  ctx.fillRect(0, 0, W, H);
-  _drawStars(env, W, H);
+  const layers = scene.layers ?? null;
+  const begin = (c: CosmicContext) => {
+    c.setTransform(1, 0, 0, 1, 0, 0);
+    c.clearRect(0, 0, W * dpr, H * dpr);
+    c.setTransform(dpr * M.a, dpr * M.b, dpr * M.c, dpr * M.d, dpr * M.e, dpr * M.f);
+  };
+  const env: DrawEnv = { ctx, t, k: dpr * maxAxisScale(M), dpr, view: visibleRect(M, W, H), layers, metric: scene.metric, showLabels: scene.showLabels };
+  // the sky and its stars go under the nebulae's layers when the page has them
+  const sky = layers?.sky ?? ctx;
+  begin(ctx);
+  if (sky !== ctx) begin(sky);
+  sky.fillStyle = css(cosmicLook.sky);
+  sky.fillRect(0, 0, W, H);
+  _drawStars({ ...env, ctx: sky }, W, H);
   _drawNebulae(env, W, H);
   _drawShootingStars(env, W, H);
   if (scene.isAtoms) return _renderAtoms(env, scene);
@@ -82,15 +92,33 @@ export function sceneHit(scene: CosmicScene): CosmicUnit | null {
   return null;
 }
 
+/**
+ * Dashed orbits around C with their glows. With the page's layers the glows, all around the
+ * one centre, are drawn together in one fill after the dashes.
+ */
+function orbits(env: DrawEnv, C: Point, list: readonly { rho: number; average: number }[], w: number): void {
+  const together = env.layers !== null;
+  for (const o of list) _drawOrbitDashed(env, C.x, C.y, o.rho, o.average, w, !together);
+  if (!together) return;
+  drawOrbitGlows(
+    env.ctx,
+    C.x,
+    C.y,
+    list.map((o) => ({ rho: o.rho, width: 3 * w, sigma: ORBIT_GLOW_SIGMA, argb: performanceClass(o.average).color, opacity: orbitGlowOpacity(env.t, o.rho) })),
+  );
+}
+
 function _renderGalaxy(env: DrawEnv, scene: CosmicScene): CosmicUnit | null {
   const { C } = frame(scene.width, scene.height);
   const planets = galaxyLayout(scene.bodies, scene.width, scene.height, env.t);
-  if (scene.showOrbits) for (const p of planets) _drawOrbitDashed(env, C.x, C.y, p.dept.orbitRadius ?? 0, avg(p.dept.dw));
+  if (scene.showOrbits) orbits(env, C, planets.map((p) => ({ rho: p.dept.orbitRadius ?? 0, average: avg(p.dept.dw) })), 1);
   _drawSun(env, C, scene.employeeCount);
   for (const p of planets) {
+    // the outermost moon ring, or the planet's glow and labels, whichever reaches further
+    if (!onScreen(env, p.P.x, p.P.y, Math.max(2.2 * p.s + 30, ...p.moons.map((m) => m.rho + 1.3 * m.m + 10)))) continue;
     for (const m of p.moons) {
       if (scene.showOrbits) ring(env.ctx, p.P.x, p.P.y, m.rho, 0.4, cssAlpha(classColor(m.moon), 51));
-      _drawMoon(env, m.moon, m.Q, m.m, p.dept.color);
+      if (onScreen(env, m.Q.x, m.Q.y, 1.3 * m.m + 10)) _drawMoon(env, m.moon, m.Q, m.m, p.dept.color);
     }
     _drawPlanet3D(env, p.dept, p.P, p.s);
   }
@@ -100,9 +128,9 @@ function _renderGalaxy(env: DrawEnv, scene: CosmicScene): CosmicUnit | null {
 function _renderDepartment(env: DrawEnv, scene: CosmicScene, dept: CosmicUnit): CosmicUnit | null {
   const { C, R } = frame(scene.width, scene.height);
   const moons = departmentLayout(dept, scene.width, scene.height, env.t);
-  if (scene.showOrbits) moons.forEach((m, i) => _drawOrbitDashed(env, C.x, C.y, R * (0.1 + 0.055 * i), avg(m.moon.dw), 1.5));
+  if (scene.showOrbits) orbits(env, C, moons.map((m, i) => ({ rho: R * (0.1 + 0.055 * i), average: avg(m.moon.dw) })), 1.5);
   _drawDeptSun(env, dept, C);
-  for (const m of moons) _drawDeptMoon3D(env, m.moon, m.Q, m.m, dept.color);
+  for (const m of moons) if (onScreen(env, m.Q.x, m.Q.y, 2 * m.m + 40)) _drawDeptMoon3D(env, m.moon, m.Q, m.m, dept.color);
   return departmentHit(moons, scene.pointer);
 }
 
@@ -111,7 +139,7 @@ function _renderAtoms(env: DrawEnv, scene: CosmicScene): CosmicUnit | null {
   const groups = atomsLayout(scene.atomEmployees, scene.width, scene.height, env.t);
   for (const g of groups) {
     if (env.showLabels) _drawText(env, g.key, g.Z.x, g.Z.y - 30, css(g.color), 10, true);
-    for (const a of g.atoms) _drawAtom(env, a.X, a.r, a.w, g.color);
+    for (const a of g.atoms) if (onScreen(env, a.X.x, a.X.y, 1.5 * a.r)) _drawAtom(env, a.X, a.r, a.w, g.color);
   }
   return atomsHit(groups, scene.pointer);
 }

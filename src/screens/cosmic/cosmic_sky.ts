@@ -1,5 +1,7 @@
 import { cosmicLook } from '../../ui/theme';
-import { clamp, css, cssAlpha, TAU, TRANSPARENT, type DrawEnv } from './cosmic_draw';
+import { clamp, css, cssAlpha, onScreen, TAU, TRANSPARENT, type DrawEnv, type Nebula } from './cosmic_draw';
+
+export type { Nebula } from './cosmic_draw';
 
 /** mulberry32: the same sequence for the same seed on every run. */
 export function seededRandom(seed: number): () => number {
@@ -21,42 +23,64 @@ function mod(v: number, divisor: number): number {
 export function _drawStars(env: DrawEnv, W: number, H: number): void {
   const { ctx, t } = env;
   for (let i = 0; i < 150; i++) {
-    const opacity = clamp(0.3 * Math.sin(0.007 * t + i) + 0.15, 0.05, 0.6);
-    ctx.fillStyle = css(0xffffffff, opacity);
+    const x = mod(137.5 * i + 0.004 * t, W);
+    const y = mod(73.3 * i, H);
+    const r = 0.25 * Math.sin(i) + 0.4;
+    if (!onScreen(env, x, y, r)) continue;
+    ctx.fillStyle = css(0xffffffff, clamp(0.3 * Math.sin(0.007 * t + i) + 0.15, 0.05, 0.6));
     ctx.beginPath();
-    ctx.arc(mod(137.5 * i + 0.004 * t, W), mod(73.3 * i, H), 0.25 * Math.sin(i) + 0.4, 0, TAU);
+    ctx.arc(x, y, r, 0, TAU);
     ctx.fill();
   }
 }
 
-export function _drawNebulae(env: DrawEnv, W: number, H: number): void {
-  const { ctx, t } = env;
+const NEBULA_COUNT = 5;
+
+/** The inner cloud's opacity at its centre, and the outer one's halfway out. */
+export const NEBULA_INNER_OPACITY = 0.05;
+export const NEBULA_MID_OPACITY = 0.04;
+
+/** Where the nebulae stand at t; the generator is seeded anew, so they keep their places. */
+export function nebulaeAt(W: number, H: number, t: number): Nebula[] {
   const next = seededRandom(42);
-  for (let i = 0; i < 5; i++) {
+  const out: Nebula[] = [];
+  for (let i = 0; i < NEBULA_COUNT; i++) {
     const u1 = next();
     const u2 = next();
     const u3 = next();
-    const c = cosmicLook.nebulae[i];
     const x = u1 * W;
     const y = u2 * H;
     const r = (120 * u3 + 60) * (0.15 * Math.sin(0.0003 * t + 1.5 * i) + 1);
-    const outer = ctx.createRadialGradient(x, y, 0, x, y, r);
-    outer.addColorStop(0, css(c, 0.03 * Math.sin(0.0005 * t + i) + 0.08));
-    outer.addColorStop(0.5, css(c, 0.04));
-    outer.addColorStop(1, TRANSPARENT);
-    ctx.fillStyle = outer;
-    ctx.beginPath();
-    ctx.arc(x, y, r, 0, TAU);
-    ctx.fill();
-    const ix = x + 20 * Math.sin(0.0002 * t + i);
-    const iy = y + 15 * Math.cos(0.00015 * t + i);
-    const inner = ctx.createRadialGradient(ix, iy, 0, ix, iy, 0.7 * r);
-    inner.addColorStop(0, css(c, 0.05));
-    inner.addColorStop(1, TRANSPARENT);
-    ctx.fillStyle = inner;
-    ctx.beginPath();
-    ctx.arc(ix, iy, 0.7 * r, 0, TAU);
-    ctx.fill();
+    const inner = { x: x + 20 * Math.sin(0.0002 * t + i), y: y + 15 * Math.cos(0.00015 * t + i), r: 0.7 * r };
+    out.push({ color: cosmicLook.nebulae[i], x, y, r, core: 0.03 * Math.sin(0.0005 * t + i) + 0.08, inner });
+  }
+  return out;
+}
+
+function gradientCircle(env: DrawEnv, x: number, y: number, r: number, stops: readonly (readonly [number, string])[]): void {
+  const { ctx } = env;
+  const g = ctx.createRadialGradient(x, y, 0, x, y, r);
+  for (const [at, color] of stops) g.addColorStop(at, color);
+  ctx.fillStyle = g;
+  ctx.beginPath();
+  ctx.arc(x, y, r, 0, TAU);
+  ctx.fill();
+}
+
+export function _drawNebulae(env: DrawEnv, W: number, H: number): void {
+  const nebulae = nebulaeAt(W, H, env.t);
+  // the page shows them on layers of their own, drawn once and moved, scaled and faded each frame
+  if (env.layers?.placeNebulae(nebulae)) return;
+  for (const n of nebulae) {
+    gradientCircle(env, n.x, n.y, n.r, [
+      [0, css(n.color, n.core)],
+      [0.5, css(n.color, NEBULA_MID_OPACITY)],
+      [1, TRANSPARENT],
+    ]);
+    gradientCircle(env, n.inner.x, n.inner.y, n.inner.r, [
+      [0, css(n.color, NEBULA_INNER_OPACITY)],
+      [1, TRANSPARENT],
+    ]);
   }
 }
 

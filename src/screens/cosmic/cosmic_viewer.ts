@@ -46,6 +46,21 @@ export function _toScenePoint(m: Affine, p: Point): Point {
   return apply(invert(m), p);
 }
 
+/** The part of the scene that a W × H page shows through the viewer's transform, as a box around it. */
+export function visibleRect(m: Affine, W: number, H: number): { x: number; y: number; w: number; h: number } {
+  const corners = [
+    { x: 0, y: 0 },
+    { x: W, y: 0 },
+    { x: 0, y: H },
+    { x: W, y: H },
+  ].map((p) => _toScenePoint(m, p));
+  const xs = corners.map((p) => p.x);
+  const ys = corners.map((p) => p.y);
+  const x = Math.min(...xs);
+  const y = Math.min(...ys);
+  return { x, y, w: Math.max(...xs) - x, h: Math.max(...ys) - y };
+}
+
 /** The largest scale on an axis: the longer column of the linear part. */
 export function maxAxisScale(m: Affine): number {
   return Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
