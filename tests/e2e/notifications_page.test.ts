@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control, loginAs, phoneDate, shot, users } from './support';
-import { pullDown } from './gestures';
+import { pullDown, pullDownAt } from './gestures';
 
 const LIST = '/api/notifications';
 const MARK_ALL = '/api/notifications/mark-all-read';
@@ -309,6 +309,29 @@ test('a reload shows the spinner under the held figures; a failed or malformed o
   await pullDown(page, 'notifications-list', 20);
   await expect.poll(() => requestsTo(LIST)).toBe(before + 1);
   await expect(cards(page)).toHaveCount(13);
+});
+
+test('a pull made in the frame the list comes back reloads it, after the refresh button and after a pull', async ({ page }) => {
+  await openNotifications(page, users.director);
+  // measured while the list is there: the finger must land the moment it returns
+  const box = (await page.getByTestId('notifications-list').boundingBox())!;
+  const listBack = () => page.waitForFunction(() => document.querySelector('[data-testid="notifications-spinner"]') === null, undefined, { polling: 'raf' });
+  const reloads: [string, () => Promise<void>][] = [
+    ['the refresh button', () => page.getByTestId('notifications-refresh').click()],
+    ['a pull', () => pullDownAt(page, box, 20)],
+  ];
+  for (const [name, reload] of reloads) {
+    // long enough for the pull control to have closed after a pull of its own
+    await control.fault({ path: LIST, kind: 'delay', delayMs: 1500, times: 1 });
+    const before = await requestsTo(LIST);
+    await reload();
+    await expect(page.getByTestId('notifications-spinner')).toBeVisible();
+    await listBack();
+    await pullDownAt(page, box, 20);
+    await expect.poll(() => requestsTo(LIST), { message: `a pull as the list came back after ${name}` }).toBe(before + 2);
+    await expect(page.getByTestId('notifications-spinner')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(13);
+  }
 });
 
 test('a first load that fails leaves the empty view, with no message and no counts', async ({ page }) => {
