@@ -252,8 +252,8 @@ for (const { name, fault, status, unreadOnReturn } of [
     await page.getByTestId('notifications-mark-all').click();
     await expectAllRead(page, 13);
     await expect.poll(() => answers).toEqual([status]);
-    // the stand-in logs what reaches its routes; a failing answer is made before that
-    expect(await requestsTo(MARK_ALL)).toBe(fault === null ? 1 : 0);
+    // one request, answered by the route or, when failing, by the fault in its place
+    expect((await control.requests(MARK_ALL)).map((r) => r.fault ?? 'route')).toEqual([fault === null ? 'route' : 'status']);
     expect(await requestsTo(LIST)).toBe(1);
     await expect(page.getByTestId('message-bar-failure')).toHaveCount(0);
     await expect(page.getByTestId('nav-badge-4')).toHaveText('4');
