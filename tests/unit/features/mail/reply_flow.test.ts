@@ -30,9 +30,12 @@ let pops: number;
 let replies: (ApiResult | Promise<ApiResult>)[];
 let pageCounts: Record<string, number>;
 /** Answers given once, ahead of a call's usual answer. */
-let once: Partial<Record<keyof typeof ApiService, unknown[]>>;
+let once: Partial<Record<Call, unknown[]>>;
 
-function spy<K extends keyof typeof ApiService>(name: K, answer: (...args: never[]) => unknown) {
+/** The names of the API client's calls. */
+type Call = { [K in keyof typeof ApiService]: (typeof ApiService)[K] extends (...args: never[]) => unknown ? K : never }[keyof typeof ApiService];
+
+function spy<K extends Call>(name: K, answer: (...args: never[]) => unknown) {
   return vi.spyOn(ApiService, name).mockImplementation(((...args: unknown[]) => {
     calls.push([name, ...args.map((a) => (typeof a === 'object' ? JSON.stringify(a) : String(a)))].join(' '));
     const queued = once[name];
@@ -41,7 +44,7 @@ function spy<K extends keyof typeof ApiService>(name: K, answer: (...args: never
   }) as never);
 }
 
-const answerOnce = (name: keyof typeof ApiService, value: unknown) => (once[name] = [...(once[name] ?? []), value]);
+const answerOnce = (name: Call, value: unknown) => (once[name] = [...(once[name] ?? []), value]);
 
 beforeEach(() => {
   calls = [];
