@@ -1,5 +1,6 @@
 import { ApiService } from '../../services/api_service';
 import { LocationService } from '../../services/location_service';
+import { PageLife } from '../../ui/page_life';
 import type { MapMover } from './map_mover';
 import { FOCUS_ZOOM, firstLoadMove, trailMove } from './tracking_logic';
 import { peopleFromAnswer, trailFromAnswer, type LatLngPoint, type TrackedPerson } from './tracking_records';
@@ -16,27 +17,19 @@ export interface TrackingHost {
  * The tracking page's state and routines apart from the view: the people of the last load, the
  * chosen person's trail, and the moves they ask of the map.
  */
-export class TrackingFlow {
+export class TrackingFlow extends PageLife {
   loading = true;
   error: string | null = null;
   people: readonly TrackedPerson[] = [];
   trail: readonly LatLngPoint[] = [];
   trailName: string | null = null;
-  private open = true;
   private placed = false;
 
   constructor(
     readonly mover: MapMover,
     private readonly host: TrackingHost,
-  ) {}
-
-  reopen(): void {
-    this.open = true;
-  }
-
-  /** The page has closed: answers that come later are dropped. */
-  close(): void {
-    this.open = false;
+  ) {
+    super();
   }
 
   private set(patch: Partial<Pick<TrackingFlow, 'loading' | 'error' | 'people' | 'trail' | 'trailName'>>): void {
@@ -48,7 +41,7 @@ export class TrackingFlow {
   _load = async ({ quiet = false }: { quiet?: boolean } = {}): Promise<void> => {
     if (!quiet) this.set({ loading: true });
     const result = await ApiService.getLiveLocations();
-    if (!this.open) return;
+    if (!this.isOpen()) return;
     if (result.success) {
       const people = peopleFromAnswer(result);
       this.set({ people, error: null, loading: false });
@@ -62,7 +55,7 @@ export class TrackingFlow {
 
   _showTrail = async (person: TrackedPerson): Promise<void> => {
     const result = await ApiService.getLocationTrail(person.license);
-    if (!this.open) return;
+    if (!this.isOpen()) return;
     const points = trailFromAnswer(result);
     this.set({ trail: points, trailName: person.name });
     const move = trailMove(points);
@@ -72,7 +65,7 @@ export class TrackingFlow {
   _sendMine = async (): Promise<void> => {
     const running = LocationService.trackingTimer !== null || (await LocationService.start());
     if (running) await LocationService.sendNow();
-    if (!this.open) return;
+    if (!this.isOpen()) return;
     this.host.bar(LocationService.statusText);
     void this._load({ quiet: true });
   };

@@ -1,5 +1,6 @@
 import { textOf, type JsonMap } from '../../../core/json';
 import { ApiService, type ApiResult } from '../../../services/api_service';
+import { PageLife } from '../../../ui/page_life';
 import { countsToAsk, failureText, flagsOf, letterFields, mapOr, successText, type Counts, type ReplyFlags } from './reply_logic';
 
 export type FieldName = 'recipient' | 'subject' | 'body' | 'note';
@@ -49,7 +50,7 @@ const NO_COUNTS: Counts = { letter: 0, reply: 0, draft: 0 };
  * The reply page's state and the routines every action shares, apart from the view. The page
  * keeps nothing between openings: it loads the bundle when it opens and after each change.
  */
-export class ReplyFlow implements ReplyWorkflow {
+export class ReplyFlow extends PageLife implements ReplyWorkflow {
   data: JsonMap = {};
   flags: ReplyFlags = flagsOf(null);
   counts: Counts = NO_COUNTS;
@@ -61,25 +62,14 @@ export class ReplyFlow implements ReplyWorkflow {
   previewRequested = false;
   /** Replaced on every change, so an action awaiting the server reads what is typed now. */
   fields: Fields = { recipient: '', subject: '', body: '', note: '' };
-  private open = true;
 
   constructor(
     readonly mailId: number,
     readonly subject: string,
     private readonly host: ReplyFlowHost,
-  ) {}
-
-  /** The page is shown (again): answers count from now on. */
-  reopen(): void {
-    this.open = true;
+  ) {
+    super();
   }
-
-  /** The page has closed: answers that come later change nothing and show nothing. */
-  close(): void {
-    this.open = false;
-  }
-
-  isOpen = (): boolean => this.open;
 
   private set(patch: Partial<Pick<ReplyFlow, 'data' | 'flags' | 'counts' | 'loading' | 'busy' | 'error' | 'version' | 'showLetter' | 'previewRequested'>>): void {
     Object.assign(this, patch);
@@ -96,17 +86,17 @@ export class ReplyFlow implements ReplyWorkflow {
   requestPreview = (): void => this.set({ previewRequested: true });
 
   setBusy = (on: boolean): void => {
-    if (this.open) this.set({ busy: on });
+    if (this.isOpen()) this.set({ busy: on });
   };
 
   _snack = (text: string, { ok = true }: { ok?: boolean } = {}): void => {
-    if (this.open) this.host.bar(text, ok);
+    if (this.isOpen()) this.host.bar(text, ok);
   };
 
   _load = async (): Promise<void> => {
     this.set({ loading: true });
     const result = await ApiService.getReply(this.mailId);
-    if (!this.open) return;
+    if (!this.isOpen()) return;
     if (result.success !== true) {
       // the bundle, flags, counts and fields of the last good load stay
       this.set({ error: result.error === undefined || result.error === null ? null : textOf(result.error), loading: false });
@@ -120,20 +110,20 @@ export class ReplyFlow implements ReplyWorkflow {
     const letter = await ApiService.getMailPageCount(this.mailId, { which: 'letter' });
     const signed = ask.reply ? await ApiService.getMailPageCount(this.mailId, { which: 'reply' }) : 0;
     const draft = ask.draft ? await ApiService.getMailPageCount(this.mailId, { which: 'draft' }) : 0;
-    if (!this.open) return;
+    if (!this.isOpen()) return;
     this.set({ data: copy, flags: flagsOf(copy.can), counts: { letter, reply: signed, draft }, version: this.host.now(), error: null, loading: false });
   };
 
   _run = async (action: () => Promise<ApiResult>, { close = false }: { close?: boolean } = {}): Promise<void> => {
     this.setBusy(true);
     const result = await action();
-    if (!this.open) return;
+    if (!this.isOpen()) return;
     this.setBusy(false);
     if (result.success === true) {
       this._snack(successText(result));
       this.setFields({ note: '' });
       if (close) {
-        this.open = false;
+        this.close();
         this.host.pop();
       } else void this._load();
     } else {
