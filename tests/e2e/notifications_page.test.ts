@@ -365,3 +365,27 @@ test('eleven unread: "9+" on the bell, 11 in the chip and in the pills of all an
   await page.getByTestId('notifications-mark-all').click();
   await expectAllRead(page, 11);
 });
+
+test('one unread beside one read: the bell, the chip and the pills show 1; reading it takes every one away', async ({ page }) => {
+  const now = new Date().toISOString();
+  await control.fault({
+    path: LIST,
+    kind: 'json',
+    body: JSON.stringify([
+      { id: 1, title: 'تنبيه الشبكة', body: 'انقطاع', notification_type: 'alert', is_read: 0, created_at: now },
+      { id: 2, title: 'بريد قديم', body: 'قُرئ', notification_type: 'mail', is_read: 1, created_at: now },
+    ]),
+  });
+  await openNotifications(page, users.director);
+  await expect(cards(page)).toHaveCount(2);
+  await expect(bellBadge(page)).toHaveText('1');
+  await expect(chip(page)).toHaveText('1 غير مقروء');
+  await expect(pill(page, 'all')).toHaveText('2');
+  await expect(pill(page, 'unread')).toHaveText('1');
+  await expect(pill(page, 'alerts')).toHaveText('1');
+  await card(page, 'تنبيه الشبكة').click();
+  await expect(bellBadge(page)).toHaveCount(0);
+  await expect(chip(page)).toHaveCount(0);
+  await expect(pill(page, 'unread')).toHaveCount(0);
+  await expect(pill(page, 'alerts')).toHaveText('1');
+});
