@@ -3,7 +3,7 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { ServerContext } from './context';
+import { ServerContext, type RecordedRequest } from './context';
 import { installTestControl } from './faults';
 
 export interface ServerOptions {
@@ -44,7 +44,10 @@ export async function buildServer(opts: ServerOptions): Promise<{ app: FastifyIn
         if (k !== 'authorization' && typeof v === 'string') headers[k] = v;
       }
       const raw = (req as { rawBody?: string }).rawBody ?? null;
-      ctx.requests.push({ method: req.method, url, headers, body: url.startsWith('/api/auth/') ? null : raw });
+      const record: RecordedRequest = { method: req.method, url, headers, body: url.startsWith('/api/auth/') ? null : raw };
+      ctx.requests.push(record);
+      // a fault that answers in place of the route marks the record it finds here
+      (req as { recorded?: RecordedRequest }).recorded = record;
     });
     installTestControl(app, ctx);
   }

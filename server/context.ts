@@ -8,6 +8,8 @@ export interface RecordedRequest {
   /** Raw body text; left out for authentication paths so no password is kept. */
   body: string | null;
   status?: number;
+  /** Set when a test's fault answered the request in place of its route (the kind of that fault). */
+  fault?: string;
 }
 
 /** What every route module gets: shared state that survives between requests of one run. */

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { ServerContext } from './context';
+import type { RecordedRequest, ServerContext } from './context';
 
 /** A fault that tests ask for, matched on method and path (a trailing * matches a prefix). */
 export interface Fault {
@@ -14,7 +14,16 @@ export interface Fault {
   body?: string;
   /** How many matching requests it hits; absent means every one. */
   times?: number;
+  /**
+   * With 'reset': the browser's own re-sends of the same request, made at once (Chromium sends
+   * a request again after a reset on a kept-alive connection, once per idle connection), are
+   * reset too and not counted in `times`, so the page sees the failure of a writing call.
+   */
+  resend?: boolean;
 }
+
+/** The browser re-sends at once; the app's own next try waits a second or more. */
+const RESEND_WINDOW_MS = 500;
 
 function matches(f: Fault, method: string, path: string): boolean {
   if (f.method && f.method.toUpperCase() !== method) return false;
@@ -61,26 +70,48 @@ export function installTestControl(app: FastifyInstance, ctx: ServerContext): vo
     return f;
   };
 
-  // after the body is read and the request logged: the server has it, and acts on it late
-  app.addHook('preHandler', async (req: FastifyRequest) => {
-    const f = take(req, (x) => x.kind === 'slow');
+  // resets armed for the browser's immediate re-sends of a reset request; each one re-arms it
+  const resends: { method: string; path: string; until: number }[] = [];
+  const takeResend = (req: FastifyRequest): boolean => {
+    const path = req.url.split('?')[0];
+    const now = Date.now();
+    for (let k = resends.length - 1; k >= 0; k--) if (resends[k].until < now) resends.splice(k, 1);
+    const armed = resends.find((r) => r.method === req.method && r.path === path);
+    if (armed === undefined) return false;
+    armed.until = now + RESEND_WINDOW_MS;
+    return true;
+  };
+  ctx.onReset(() => {
+    resends.length = 0;
+  });
+
+  // on arrival: only the hold; every answering fault waits until the request is logged
+  app.addHook('onRequest', async (req: FastifyRequest) => {
+    const f = take(req, (x) => x.kind === 'delay');
     if (f !== null) await new Promise((r) => setTimeout(r, f.delayMs ?? 20_000));
   });
 
-  app.addHook('onRequest', async (req: FastifyRequest, reply: FastifyReply) => {
-    const f = take(req, (x) => x.kind !== 'slow');
+  // after the body is read and the request logged: the log holds what a fault answered too
+  app.addHook('preHandler', async (req: FastifyRequest, reply: FastifyReply) => {
+    const resent = takeResend(req);
+    const f: Fault | null = resent ? { path: req.url, kind: 'reset' } : take(req, (x) => x.kind !== 'delay');
     if (f === null) return;
+    if (f.kind === 'slow') {
+      // the server has it, and acts on it late
+      await new Promise((r) => setTimeout(r, f.delayMs ?? 20_000));
+      return;
+    }
+    const recorded = (req as { recorded?: RecordedRequest }).recorded;
+    if (recorded !== undefined) recorded.fault = f.kind;
     switch (f.kind) {
-      case 'slow':
-        return;
       case 'delay':
-        await new Promise((r) => setTimeout(r, f.delayMs ?? 20_000));
         return;
       case 'hang':
         // never answer; the client gives up on its own time-out
         await new Promise<void>((resolve) => req.raw.on('close', () => resolve()));
         return reply.hijack();
       case 'reset':
+        if (f.resend === true && !resent) resends.push({ method: req.method, path: req.url.split('?')[0], until: Date.now() + RESEND_WINDOW_MS });
         req.raw.socket.destroy();
         return reply.hijack();
       case 'status':

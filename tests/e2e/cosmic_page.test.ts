@@ -240,3 +240,42 @@ test('a connection reset and a body that is not JSON also show "لا توجد ب
     await control.clearFaults();
   }
 });
+
+/** A fingerprint of what the canvas shows now: a sum over its pixels, weighted by place. */
+function pictureNow(page: Page): Promise<number> {
+  return page.getByTestId('cosmic-canvas').evaluate((el) => {
+    const c = el as HTMLCanvasElement;
+    const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+    let h = 0;
+    for (let i = 0; i < d.length; i += 4) h = (h * 31 + d[i] + 7 * d[i + 1] + 13 * d[i + 2]) % 1_000_000_007;
+    return h;
+  });
+}
+
+test('on the real clock the galaxy moves, stands still while paused and moves again on play', async ({ page }) => {
+  await openCosmic(page, false);
+  await expect(page.getByTestId('cosmic-spinner')).toHaveCount(0);
+  await framesPass(page, 3);
+  const pictures = async () => {
+    const a = await pictureNow(page);
+    await page.waitForTimeout(400);
+    await framesPass(page, 2);
+    return [a, await pictureNow(page)];
+  };
+  const [a, b] = await pictures();
+  expect(b, 'the scene moves with the clock').not.toBe(a);
+
+  await page.getByTestId('cosmic-pause').click();
+  await expect(page.getByTestId('cosmic-pause')).toHaveText('▶️');
+  await framesPass(page, 2);
+  const [still, stillLater] = await pictures();
+  expect(stillLater, 'paused, it stands still').toBe(still);
+
+  await page.getByTestId('cosmic-pause').click();
+  await expect(page.getByTestId('cosmic-pause')).toHaveText('⏸️');
+  await framesPass(page, 2);
+  const [c, d] = await pictures();
+  expect(d, 'played again, it moves').not.toBe(c);
+  // it goes on at the current clock, not from where it stood
+  expect(c).not.toBe(still);
+});

@@ -10,6 +10,9 @@ test.beforeEach(async () => {
 
 /** Bodies of the POSTs that reached the server on `path` (a refused one is answered before it is logged). */
 const postsTo = async (path: string) => (await control.requests(path)).filter((r) => r.method === 'POST').map((r) => r.body);
+/** The same, each with what answered it: the route, or the kind of fault in its place. */
+const answeredPosts = async (path: string) =>
+  (await control.requests(path)).filter((r) => r.method === 'POST').map((r) => ({ body: r.body, by: r.fault ?? 'route' }));
 
 /** Bodies of the POSTs the app sent on `path`, answered or not. */
 function sentPosts(page: Page, path: string): string[] {
@@ -103,7 +106,10 @@ for (const c of CASES) {
     await expect(page.getByTestId('message-bar-success')).toContainText(c.successBar);
     await expect(dialog).toHaveCount(0);
     expect(sent).toEqual([c.body, c.body]);
-    expect(await postsTo(path)).toEqual([c.body]);
+    expect(await answeredPosts(path)).toEqual([
+      { body: c.body, by: 'status' },
+      { body: c.body, by: 'route' },
+    ]);
     dialog = await openAction(page, detail, c.action);
     await c.expectEmpty(dialog);
 

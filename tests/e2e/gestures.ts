@@ -14,7 +14,11 @@ export function nextFrame(page: Page, frames = 1): Promise<unknown> {
 
 /** Drags the element down with real touch events, one move per frame, as a finger pulls to refresh. */
 export async function pullDown(page: Page, testId: string, startOffset = 30): Promise<void> {
-  const box = (await page.getByTestId(testId).boundingBox())!;
+  await pullDownAt(page, (await page.getByTestId(testId).boundingBox())!, startOffset);
+}
+
+/** As `pullDown`, on a region measured beforehand, so the finger lands without waiting for the element. */
+export async function pullDownAt(page: Page, box: { x: number; y: number; width: number }, startOffset = 30): Promise<void> {
   const x = box.x + box.width / 2;
   const y = box.y + startOffset;
   const cdp = await page.context().newCDPSession(page);

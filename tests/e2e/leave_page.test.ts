@@ -332,11 +332,11 @@ test('a new request: missing fields are refused without a request; the dates kee
   await page.getByTestId('leave-submit').click();
   await expect(sheet).toBeHidden();
   await expect(bar(page, 'success')).toContainText('تم تقديم طلب الإجازة بنجاح');
-  // the refused one was answered before the log; this is the one the server took
+  // the refused one was answered by the fault, the second by the server, the same body each time
   const posts = await requestsOf('POST');
-  expect(posts).toHaveLength(1);
+  expect(posts.map((p) => p.fault ?? 'route')).toEqual(['status', 'route']);
   // the body as it went out: keys in order, dates as year-MM-dd, the reason trimmed, no day count
-  expect(posts[0].body).toBe(`{"leave_type":"sick","start_date":"${iso(d6)}","end_date":"${iso(d8)}","reason":"مراجعة طبية"}`);
+  for (const p of posts) expect(p.body).toBe(`{"leave_type":"sick","start_date":"${iso(d6)}","end_date":"${iso(d8)}","reason":"مراجعة طبية"}`);
   const gets = (await control.requests()).filter((r) => r.url.startsWith(LIST)).map((r) => r.method);
   expect(gets.slice(-2)).toEqual(['POST', 'GET']);
 

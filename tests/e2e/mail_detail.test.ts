@@ -387,3 +387,34 @@ test('the reply page: Back keeps the detail and reloads its record; true returns
   await expect.poll(() => count('/api/mail/outbox')).toBeGreaterThan(outboxBefore);
   expect(await count('/api/mail/101')).toBe(recordLoads + 2);
 });
+
+test('every closing case and reply label as drawn, from records the seed does not hold', async ({ page }) => {
+  await openMailPage(page);
+  const cases: [string, Record<string, unknown>, { close: 'for-info' | 'done' | 'actions'; text: string; card: boolean }][] = [
+    ['for info without an archive, even when completed', { for_info: true, current_status: 'completed' }, { close: 'for-info', text: '📋 للعلم · قيد الإنجاز', card: false }],
+    ['an archive that is not a map: no card and no for-info test', { archive: 'x', for_info: true, current_status: 'completed' }, { close: 'done', text: '✅ منجز — عاد للتوقيع والأرشفة', card: false }],
+    ['an archive map beside for info: the card, then the buttons by status', { archive: { role: 'منجز' }, for_info: true, current_status: 'pending' }, { close: 'actions', text: 'إجابة', card: true }],
+    ['archived', { current_status: 'archived' }, { close: 'done', text: '🗄️ مؤرشف — اكتمل مساره، ويبقى هنا للاطّلاع', card: false }],
+    ['a submitted reply', { reply_state: 'مرفوعة' }, { close: 'actions', text: 'الإجابة (مرفوعة)', card: false }],
+    ['a returned reply', { reply_state: 'معادة للتعديل' }, { close: 'actions', text: 'الإجابة (معادة)', card: false }],
+    ['a signed reply', { reply_state: 'موقعة' }, { close: 'actions', text: 'الإجابة (موقّعة)', card: false }],
+    ['"signed" written with a shadda is not the state', { reply_state: 'موقّعة' }, { close: 'actions', text: 'إجابة', card: false }],
+  ];
+  for (const [name, record, want] of cases) {
+    await control.fault({ path: '/api/mail/101', method: 'GET', kind: 'json', body: JSON.stringify({ id: 101, ...record }), times: 1 });
+    const detail = await openLetter(page, '101');
+    const closing = {
+      'for-info': detail.getByTestId('mail-detail-for-info'),
+      done: detail.getByTestId('mail-detail-done'),
+      actions: detail.getByTestId('mail-action-reply'),
+    };
+    await expect(closing[want.close], name).toContainText(want.text);
+    // the notes in their colours: grey for information, green when done
+    if (want.close !== 'actions') await expect(closing[want.close]).toHaveCSS('color', want.close === 'done' ? 'rgb(0, 230, 118)' : 'rgb(158, 158, 158)');
+    for (const other of Object.keys(closing) as (keyof typeof closing)[]) {
+      if (other !== want.close) await expect(closing[other], `${name}: no ${other}`).toHaveCount(0);
+    }
+    await expect(detail.getByTestId('archive-card'), name).toHaveCount(want.card ? 1 : 0);
+    await page.getByTestId('mail-detail-back').click();
+  }
+});

@@ -275,3 +275,58 @@ test('a card of the messages tab opens the staff message and the list follows th
   await expect(page.getByTestId('mail-tab-count-messages')).toHaveText('3');
   await shot(page, 'mail-staff-message');
 });
+
+/** A local wall time `minutesBack` minutes ago, as the server writes one without a zone. */
+function localTimeAgo(minutesBack: number): string {
+  const d = new Date(Date.now() - minutesBack * 60_000);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+test('cards on both sides of their rules: frames by state, the clip only with attachments, ages at their edges, and an inbox letter found by its archive record', async ({ page }) => {
+  const DAY = 24 * 60;
+  const sevenDaysBack = new Date(Date.now() - (7 * DAY + 1) * 60_000);
+  await control.fault({
+    path: '/api/mail/inbox',
+    kind: 'json',
+    body: JSON.stringify([
+      { id: 901, subject: 'أ جديد', current_status: 'pending', attachments_count: 0, archive_number: 'IN/1', created_at: localTimeAgo(59) },
+      { id: 902, subject: 'ب إجراء', current_status: 'assigned', attachments_count: 1, archive_number: 'IN/2', created_at: localTimeAgo(7 * DAY + 1) },
+      { id: 903, subject: 'ج مقروء', current_status: 'routed', attachments_count: 0, archive_number: 'IN/3', created_at: localTimeAgo(7 * DAY - 60) },
+      { id: 904, subject: 'د ساعة', current_status: 'routed', archive_number: 'IN/4', created_at: localTimeAgo(60) },
+    ]),
+  });
+  // the first letter also lies in the archive, with a record of its own numbers
+  await control.fault({ path: '/api/mail/archive', kind: 'json', body: JSON.stringify([{ id: 901, subject: 'أ جديد', archive: { number: 'ARC-Q7', outgoing: { number: 'OUT-Q8' } } }]) });
+  await openMail(page, users.director);
+  await listsShown(page);
+  const card = (id: string) => page.locator(`[data-testid="mail-card"][data-id="${id}"]`);
+  await expect(cards(page)).toHaveCount(4);
+
+  // the frame: cyan for a new letter, orange for one that needs action, none otherwise
+  await expect(card('901')).toHaveCSS('border-top-color', 'rgba(0, 229, 255, 0.5)');
+  await expect(card('902')).toHaveCSS('border-top-color', 'rgba(255, 152, 0, 0.5)');
+  await expect(card('903')).toHaveCSS('border-top-color', 'rgba(0, 0, 0, 0)');
+  // the clip shows only with attachments
+  await expect(card('901').getByTestId('mail-card-attachments')).toHaveCount(0);
+  await expect(card('902').getByTestId('mail-card-attachments')).toHaveText('1');
+  // ages at their edges
+  await expect(card('901').getByTestId('mail-card-date')).toHaveText('منذ 59 دقيقة');
+  await expect(card('904').getByTestId('mail-card-date')).toHaveText('منذ 1 ساعة');
+  await expect(card('903').getByTestId('mail-card-date')).toHaveText('منذ 6 يوم');
+  await expect(card('902').getByTestId('mail-card-date')).toHaveText(`${sevenDaysBack.getDate()}/${sevenDaysBack.getMonth() + 1}/${sevenDaysBack.getFullYear()}`);
+  // the header counts the one new letter in pink and the one that needs action in orange
+  await expect(page.getByTestId('mail-count-unread')).toHaveText('1');
+  await expect(page.getByTestId('mail-count-unread')).toHaveCSS('color', 'rgb(255, 64, 129)');
+  await expect(page.getByTestId('mail-count-action')).toHaveText('1');
+  await expect(page.getByTestId('mail-count-action')).toHaveCSS('color', 'rgb(255, 152, 0)');
+  await entrancesDone(page);
+  await shot(page, 'mail-cards-edges');
+
+  // on the inbox tab, the archive record's number and its outgoing number find the letter
+  const ids = () => cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-id')));
+  await page.getByTestId('mail-search').fill('ARC-Q7');
+  await expect.poll(ids).toEqual(['901']);
+  await page.getByTestId('mail-search').fill('OUT-Q8');
+  await expect.poll(ids).toEqual(['901']);
+});

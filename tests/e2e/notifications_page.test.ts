@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { control, loginAs, phoneDate, shot, users } from './support';
-import { pullDown } from './gestures';
+import { pullDown, pullDownAt } from './gestures';
 
 const LIST = '/api/notifications';
 const MARK_ALL = '/api/notifications/mark-all-read';
@@ -252,8 +252,8 @@ for (const { name, fault, status, unreadOnReturn } of [
     await page.getByTestId('notifications-mark-all').click();
     await expectAllRead(page, 13);
     await expect.poll(() => answers).toEqual([status]);
-    // the stand-in logs what reaches its routes; a failing answer is made before that
-    expect(await requestsTo(MARK_ALL)).toBe(fault === null ? 1 : 0);
+    // one request, answered by the route or, when failing, by the fault in its place
+    expect((await control.requests(MARK_ALL)).map((r) => r.fault ?? 'route')).toEqual([fault === null ? 'route' : 'status']);
     expect(await requestsTo(LIST)).toBe(1);
     await expect(page.getByTestId('message-bar-failure')).toHaveCount(0);
     await expect(page.getByTestId('nav-badge-4')).toHaveText('4');
@@ -311,6 +311,29 @@ test('a reload shows the spinner under the held figures; a failed or malformed o
   await expect(cards(page)).toHaveCount(13);
 });
 
+test('a pull made in the frame the list comes back reloads it, after the refresh button and after a pull', async ({ page }) => {
+  await openNotifications(page, users.director);
+  // measured while the list is there: the finger must land the moment it returns
+  const box = (await page.getByTestId('notifications-list').boundingBox())!;
+  const listBack = () => page.waitForFunction(() => document.querySelector('[data-testid="notifications-spinner"]') === null, undefined, { polling: 'raf' });
+  const reloads: [string, () => Promise<void>][] = [
+    ['the refresh button', () => page.getByTestId('notifications-refresh').click()],
+    ['a pull', () => pullDownAt(page, box, 20)],
+  ];
+  for (const [name, reload] of reloads) {
+    // long enough for the pull control to have closed after a pull of its own
+    await control.fault({ path: LIST, kind: 'delay', delayMs: 1500, times: 1 });
+    const before = await requestsTo(LIST);
+    await reload();
+    await expect(page.getByTestId('notifications-spinner')).toBeVisible();
+    await listBack();
+    await pullDownAt(page, box, 20);
+    await expect.poll(() => requestsTo(LIST), { message: `a pull as the list came back after ${name}` }).toBe(before + 2);
+    await expect(page.getByTestId('notifications-spinner')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(13);
+  }
+});
+
 test('a first load that fails leaves the empty view, with no message and no counts', async ({ page }) => {
   await control.fault({ path: LIST, kind: 'status', status: 500 });
   await openNotifications(page, users.director);
@@ -341,4 +364,28 @@ test('eleven unread: "9+" on the bell, 11 in the chip and in the pills of all an
 
   await page.getByTestId('notifications-mark-all').click();
   await expectAllRead(page, 11);
+});
+
+test('one unread beside one read: the bell, the chip and the pills show 1; reading it takes every one away', async ({ page }) => {
+  const now = new Date().toISOString();
+  await control.fault({
+    path: LIST,
+    kind: 'json',
+    body: JSON.stringify([
+      { id: 1, title: 'تنبيه الشبكة', body: 'انقطاع', notification_type: 'alert', is_read: 0, created_at: now },
+      { id: 2, title: 'بريد قديم', body: 'قُرئ', notification_type: 'mail', is_read: 1, created_at: now },
+    ]),
+  });
+  await openNotifications(page, users.director);
+  await expect(cards(page)).toHaveCount(2);
+  await expect(bellBadge(page)).toHaveText('1');
+  await expect(chip(page)).toHaveText('1 غير مقروء');
+  await expect(pill(page, 'all')).toHaveText('2');
+  await expect(pill(page, 'unread')).toHaveText('1');
+  await expect(pill(page, 'alerts')).toHaveText('1');
+  await card(page, 'تنبيه الشبكة').click();
+  await expect(bellBadge(page)).toHaveCount(0);
+  await expect(chip(page)).toHaveCount(0);
+  await expect(pill(page, 'unread')).toHaveCount(0);
+  await expect(pill(page, 'alerts')).toHaveText('1');
 });

@@ -233,3 +233,48 @@ test('an action that fails shows its text and keeps the note', async ({ page }) 
   await expect(reply.getByTestId('reply-content')).toBeVisible();
   await shot(page, 'reply-action-failed');
 });
+
+test('a save cut off on every try shows the connection failure and keeps the typed letter and note', async ({ page }) => {
+  const reply = await openReply(page, users.director, 103);
+  const DRAFT = '/api/mail/103/reply/draft';
+  // each of the app's three tries is cut, and so is the browser's own re-send of each
+  await control.fault({ path: DRAFT, method: 'POST', kind: 'reset', times: 3, resend: true });
+  const body = reply.getByTestId('reply-paper-body');
+  await body.fill('نصّ لم يُحفظ بعد');
+  const note = reply.getByTestId('reply-note').locator('textarea:not(.cloned-input)');
+  await note.fill('ملاحظة باقية');
+  await reply.getByTestId('reply-save').click();
+  await expectBar(page, 'failure', /^❌ ❌ لا يوجد اتصال بالسيرفر/);
+  await expect(note).toHaveValue('ملاحظة باقية');
+  await expect(body).toHaveValue('نصّ لم يُحفظ بعد');
+  // every try reached the stand-in with the typed text, and none got past the cut
+  const tries = await posts(DRAFT);
+  expect(tries.length).toBeGreaterThanOrEqual(3);
+  for (const t of tries) {
+    expect(t.fault).toBe('reset');
+    expect(JSON.parse(t.body ?? '{}').body).toBe('نصّ لم يُحفظ بعد');
+  }
+  await shot(page, 'reply-save-cut-off');
+});
+
+test('while a save is under way every action is off and covered; the refresh button still loads; the answer ends it', async ({ page }) => {
+  const reply = await openReply(page, users.director, 103);
+  const DRAFT = '/api/mail/103/reply/draft';
+  // the server has the save and answers it late
+  await control.fault({ path: DRAFT, method: 'POST', kind: 'slow', delayMs: 2500, times: 1 });
+  await reply.getByTestId('reply-save').click();
+  await expect(reply.getByTestId('reply-busy')).toBeVisible();
+  for (const id of ['reply-ai', 'reply-save', 'reply-preview', 'reply-submit']) await expect(reply.getByTestId(id), id).toBeDisabled();
+  for (const remove of await reply.getByRole('button', { name: /^إزالة / }).all()) await expect(remove).toBeDisabled();
+  // a tap on the covered content reaches nothing: no second save
+  await reply.getByTestId('reply-save').click({ force: true });
+  expect(await posts(DRAFT)).toHaveLength(1);
+  // the app bar stays: refresh starts a load during the action
+  const loads = (await control.requests('/api/mail/103/reply')).length;
+  await reply.getByTestId('reply-refresh').click();
+  await expect.poll(async () => (await control.requests('/api/mail/103/reply')).length).toBeGreaterThan(loads);
+  await expectBar(page, 'success', '✅ تمّ حفظ المسودّة');
+  await expect(reply.getByTestId('reply-busy')).toHaveCount(0);
+  for (const id of ['reply-ai', 'reply-save', 'reply-preview', 'reply-submit']) await expect(reply.getByTestId(id), id).toBeEnabled();
+  expect(await posts(DRAFT)).toHaveLength(1);
+});

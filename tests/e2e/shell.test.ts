@@ -84,6 +84,25 @@ test('the shell opens on the dashboard with the greeting bar and three badges, r
   expect(await control.requests('/api/notifications/unread-count')).toHaveLength(1);
 });
 
+for (const [stats, unread, shown] of [
+  ['{"pending":1,"my_tasks":0}', '{"count":0}', { 1: '1', 2: null, 4: null }],
+  ['{"pending":0,"my_tasks":1}', '{"count":1}', { 1: null, 2: '1', 4: '1' }],
+  ['{"pending":12345}', '{}', { 1: '12345', 2: null, 4: null }],
+] as const) {
+  test(`the badges for ${stats} and ${unread}: a count of 1 shows, 0 or none hides, a large one shows in full`, async ({ page }) => {
+    await control.fault({ path: '/api/mail/stats', kind: 'json', body: stats });
+    await control.fault({ path: '/api/notifications/unread-count', kind: 'json', body: unread });
+    await loginAs(page, users.director);
+    await expect(page.getByTestId('dashboard-page')).toBeVisible();
+    // both answers are in before the badges are read
+    await expect.poll(async () => (await control.requests()).filter((r) => r.fault === 'json').length).toBeGreaterThanOrEqual(2);
+    for (const [item, text] of Object.entries(shown)) {
+      if (text === null) await expect(page.getByTestId(`nav-badge-${item}`)).toHaveCount(0);
+      else await expect(page.getByTestId(`nav-badge-${item}`)).toHaveText(text);
+    }
+  });
+}
+
 test('the current item does nothing; a jump to the last page slides through the pages between', async ({ page }) => {
   await page.addInitScript(() => {
     const w = window as unknown as { __ticks: number; __mounts: string[] };

@@ -40,7 +40,7 @@ export const control = {
   clearFaults: () => serverCall('DELETE', '/__test/faults'),
   listShape: (wrapped: boolean) => serverCall('POST', '/__test/list-shape', { wrapped }),
   requests: async (p?: string) =>
-    (await serverCall<{ method: string; url: string; body: string | null; headers: Record<string, string> }[]>('GET', `/__test/requests${p ? `?path=${encodeURIComponent(p)}` : ''}`)).body,
+    (await serverCall<{ method: string; url: string; body: string | null; headers: Record<string, string>; fault?: string }[]>('GET', `/__test/requests${p ? `?path=${encodeURIComponent(p)}` : ''}`)).body,
 };
 
 /** The splash's own 3 s and the slack a loaded machine needs to hand over to the login page. */

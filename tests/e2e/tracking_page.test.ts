@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { nextFrame } from './gestures';
 import { mapBearing, mapCentre, pinsOnMap, twoFingers, twoFingerTurn, type SeenPin } from './map_pins';
 import { control, logIn, loginAs, openApp, shot, users } from './support';
 
@@ -49,8 +50,12 @@ async function ageOf(page: Page, name: string): Promise<string> {
   return subtitle.split(' · ')[1];
 }
 
-/** The map ends a move with no animation running in its panes. */
+/**
+ * The map ends a move with no animation running in its panes. A zoom asked for starts its
+ * animation on the next frame, so the frames pass first: in between, nothing shows it coming.
+ */
 async function mapSettled(page: Page): Promise<void> {
+  await nextFrame(page, 2);
   await expect(page.locator('.leaflet-zoom-anim, .leaflet-pan-anim')).toHaveCount(0);
   await page.waitForTimeout(0);
 }

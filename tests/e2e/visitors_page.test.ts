@@ -213,3 +213,23 @@ test('a refused registration shows the error alone, with no mark before it, and 
   await shot(page, 'visitors-register-refused');
   await expect(cards(page)).toHaveCount(9);
 });
+
+test('counters that are not whole numbers show 0, in the cards and the inside chip; a record of the wrong type shows the connection error and a retry brings the list back', async ({ page }) => {
+  await openRegister(page);
+  const shown = await names(page);
+  // counters written 3.0 or as text are no whole numbers: they are kept as 0, not left out
+  await control.fault({ path: STATS, kind: 'json', body: '{"total_today": 3.0, "inside": "2", "exited_today": 1}' });
+  await register(page).getByTestId('visitors-refresh').click();
+  await expect(counter(page, 'inside')).toHaveText('0');
+  await expect(counter(page, 'exited')).toHaveText('1');
+  await expect(counter(page, 'all')).toHaveText('0');
+  await expect(register(page).getByTestId('visitors-inside-count')).toHaveText('0');
+  await control.clearFaults();
+
+  await control.fault({ path: LIST, method: 'GET', kind: 'json', body: '[{"id": 5, "name": "زهراء"}, {"id": 6, "name": "علي", "phone": 7712345678}]', times: 1 });
+  await register(page).getByTestId('visitors-refresh').click();
+  await expect(register(page).getByTestId('visitors-error-text')).toHaveText('خطأ في الاتصال: الحقل "phone" ليس نصاً: 7712345678');
+  await expect(cards(page)).toHaveCount(0);
+  await register(page).getByTestId('visitors-error-retry').click();
+  await expect.poll(() => names(page)).toEqual(shown);
+});

@@ -139,3 +139,14 @@ export function registeredMessage(name: string, data: unknown): { text: string; 
 export function failureMessage(result: ApiResult, fallback: string): string {
   return result.error ?? fallback;
 }
+
+/** What an exit's answer shows, and whether the register reloads after it (only after a success). */
+export async function exitVisitor(
+  calls: { exitVisitor(id: string): Promise<ApiResult> },
+  visitor: Visitor,
+): Promise<{ text: string; kind: 'success' | 'failure'; reload: boolean }> {
+  const result = await calls.exitVisitor(visitor.id);
+  return result.success
+    ? { text: `تم تسجيل خروج ${visitor.name}`, kind: 'success', reload: true }
+    : { text: failureMessage(result, EXIT_FAILED), kind: 'failure', reload: false };
+}

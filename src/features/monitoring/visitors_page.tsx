@@ -15,8 +15,7 @@ import { VisitorsCounters } from './visitors_counters';
 import { VisitorsFilterChips } from './visitors_filter_chips';
 import {
   counterValues,
-  EXIT_FAILED,
-  failureMessage,
+  exitVisitor,
   filteredVisitors,
   insideCount,
   loadRegister,
@@ -85,14 +84,10 @@ export function VisitorsPage() {
   };
 
   const _exitVisitor = async (visitor: Visitor) => {
-    const result = await ApiService.exitVisitor(visitor.id);
+    const outcome = await exitVisitor(ApiService, visitor);
     if (!mounted.current) return;
-    if (result.success) {
-      showBar(`تم تسجيل خروج ${visitor.name}`, { kind: 'success' });
-      void _loadData();
-    } else {
-      showBar(failureMessage(result, EXIT_FAILED), { kind: 'failure' });
-    }
+    showBar(outcome.text, { kind: outcome.kind });
+    if (outcome.reload) void _loadData();
   };
 
   const _showNewVisitorDialog = () => setSheet((s) => ({ open: true, opening: s.opening + 1 }));

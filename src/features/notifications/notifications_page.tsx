@@ -91,19 +91,22 @@ export function NotificationsPage() {
         />
         {unread > 0 && <NotificationsUnreadChip count={unread} />}
         <div className="notif-content">
-          {isLoading ? (
-            <CenteredSpinner testId="notifications-spinner" />
-          ) : (
-            <IonContent scrollY data-testid="notifications-list">
-              <IonRefresher slot="fixed" onIonRefresh={onPull} data-testid="notifications-refresher">
-                <IonRefresherContent refreshingSpinner="circular" />
-              </IonRefresher>
-              {shown.length === 0 ? (
-                <EmptyNotifications />
-              ) : (
-                <NotificationGroups groups={_groupByDate(shown, now)} readIds={readIds} now={now} onTap={_onNotificationTap} />
-              )}
-            </IonContent>
+          {/* The list and its pull control stay mounted through loads, only hidden under the
+              spinner: a refresher set up anew misses a pull made in the frame the list returns. */}
+          <IonContent scrollY data-testid="notifications-list" className={isLoading ? 'notif-list-waiting' : undefined}>
+            <IonRefresher slot="fixed" onIonRefresh={onPull} data-testid="notifications-refresher">
+              <IonRefresherContent refreshingSpinner="circular" />
+            </IonRefresher>
+            {isLoading ? null : shown.length === 0 ? (
+              <EmptyNotifications />
+            ) : (
+              <NotificationGroups groups={_groupByDate(shown, now)} readIds={readIds} now={now} onTap={_onNotificationTap} />
+            )}
+          </IonContent>
+          {isLoading && (
+            <div className="notif-loading">
+              <CenteredSpinner testId="notifications-spinner" />
+            </div>
           )}
         </div>
       </div>

@@ -1,5 +1,5 @@
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
-import { ApiService, type ApiResult } from '../../services/api_service';
+import { Suspense, useCallback, useEffect, useMemo, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { ApiService } from '../../services/api_service';
 import { LocationService } from '../../services/location_service';
 import { MAP_DEFAULT_POINT } from '../../services/map_tiles';
 import { useMessageBar } from '../../ui/message_bar';
@@ -10,8 +10,9 @@ import { colors, fontFamily, trackingLook } from '../../ui/theme';
 import { MapMover } from './map_mover';
 import { TrackingHeader } from './tracking_header';
 import { TrackingList } from './tracking_list';
-import { FOCUS_ZOOM, firstLoadMove, headerLine, locatedPeople, startView, trailCaption, trailMove } from './tracking_logic';
-import { peopleFromAnswer, trailFromAnswer, type LatLngPoint, type TrackedPerson } from './tracking_records';
+import { TrackingFlow } from './tracking_flow';
+import { headerLine, locatedPeople, startView, trailCaption } from './tracking_logic';
+import type { TrackedPerson } from './tracking_records';
 import { crossed } from '../../services/failure_text';
 
 // Leaflet and its styles are a chunk of their own, fetched early by prefetchTrackingMap
@@ -52,79 +53,27 @@ const MAP_BOX: CSSProperties = {
  * 60 s while the page is the one shown.
  */
 export function LiveTrackingPage() {
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const [people, setPeople] = useState<readonly TrackedPerson[]>([]);
-  const [trail, setTrail] = useState<readonly LatLngPoint[]>([]);
-  const [trailName, setTrailName] = useState<string | null>(null);
-  const [mover] = useState(() => new MapMover());
-  // the map is shown before any answer, so it opens at the city's centre
-  const [initialView] = useState(() => startView([], MAP_DEFAULT_POINT));
-  const placed = useRef(false);
-  const mounted = useRef(false);
   const isTop = useIsTopPage();
   const showBar = useMessageBar();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const bar = useRef(showBar);
+  useEffect(() => {
+    bar.current = showBar;
+  }, [showBar]);
+  const [flow] = useState(() => new TrackingFlow(new MapMover(), { changed: redraw, bar: (text) => bar.current(text) }));
+  // the map is shown before any answer, so it opens at the city's centre
+  const [initialView] = useState(() => startView([], MAP_DEFAULT_POINT));
+  const { loading, error, people, trail, trailName, mover, _load, _showTrail, _sendMine, onRowTap } = flow;
   const located = useMemo(() => locatedPeople(people), [people]);
   // the first load's call goes out with the page's first render, before the map and list are built
   const [firstAnswer] = useState(() => ApiService.getLiveLocations());
-
-  const _load = useCallback(
-    async ({ quiet = false, answer }: { quiet?: boolean; answer?: Promise<ApiResult> } = {}) => {
-      if (!quiet) setLoading(true);
-      const result = await (answer ?? ApiService.getLiveLocations());
-      if (!mounted.current) return;
-      if (result.success) {
-        const next = peopleFromAnswer(result);
-        setPeople(next);
-        setError(null);
-        const move = firstLoadMove(next, { alreadyPlaced: placed.current, movedSinceOpen: mover.movedSinceOpen });
-        placed.current = true;
-        if (move !== null) mover.place(move);
-      } else {
-        setError(result.error ?? '');
-      }
-      setLoading(false);
-    },
-    [mover],
-  );
-
-  const _showTrail = useCallback(
-    async (person: TrackedPerson) => {
-      const result = await ApiService.getLocationTrail(person.license);
-      if (!mounted.current) return;
-      const points = trailFromAnswer(result);
-      setTrail(points);
-      setTrailName(person.name);
-      const move = trailMove(points);
-      if (move !== null) mover.moveTo(move);
-    },
-    [mover],
-  );
-
-  const _sendMine = async () => {
-    const running = LocationService.trackingTimer !== null || (await LocationService.start());
-    if (running) await LocationService.sendNow();
-    if (!mounted.current) return;
-    showBar(LocationService.statusText);
-    void _load({ quiet: true });
-  };
-
-  const onRowTap = useCallback(
-    (p: TrackedPerson) => {
-      mover.moveTo({ lat: p.lat, lng: p.lng, zoom: FOCUS_ZOOM });
-      void _showTrail(p);
-    },
-    [mover, _showTrail],
-  );
   const onMarkerTap = useCallback((p: TrackedPerson) => void _showTrail(p), [_showTrail]);
 
   useEffect(() => {
-    mounted.current = true;
-    void _load({ answer: firstAnswer });
-    return () => {
-      mounted.current = false;
-    };
-  }, [_load, firstAnswer]);
+    flow.reopen();
+    void flow._load({ answer: firstAnswer });
+    return () => flow.close();
+  }, [flow, firstAnswer]);
 
   // only while shown: a page covered by another, or slid away in the shell, rests
   useEffect(() => {

@@ -129,6 +129,19 @@ describe('probing', () => {
     expect(console.log).toHaveBeenCalledWith('⚠️ السيرفر غير متاح، استخدام: https://localhost');
   });
 
+  it.each([
+    ['only the remote up: the remote, after the primary', ['https://10.0.0.9:8443/api/health'], 'https://10.0.0.9:8443', ['https://localhost/api/health', 'https://10.0.0.9:8443/api/health']],
+    ['both up: the primary, the remote never asked', ['https://localhost/api/health', 'https://10.0.0.9:8443/api/health'], 'https://localhost', ['https://localhost/api/health']],
+    ['neither up: both asked, the primary kept all the same', [], 'https://localhost', ['https://localhost/api/health', 'https://10.0.0.9:8443/api/health']],
+  ])('with a remote host set, %s', async (_n, up, chosen, probed) => {
+    ApiCore.remoteHost = '10.0.0.9';
+    const t = probeTransport(new Set(up));
+    TarvoHttpOverrides.install(new TarvoHttpOverrides(t));
+    expect(await ApiCore.baseUrl).toBe(chosen);
+    expect(ApiCore.resolvedBaseUrl).toBe(chosen);
+    expect(t.urls).toEqual(probed);
+  });
+
   it('a probe gives up after 3 s and counts a non-200 status as down', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const hang: Transport = { send: () => new Promise(() => undefined) };

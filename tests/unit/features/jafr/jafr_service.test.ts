@@ -86,6 +86,20 @@ describe('the wizard calls', () => {
 });
 
 describe('the completeness list and the profile', () => {
+  it('a server that never answers the list gives an empty list after the long time-out, not before', async () => {
+    await fault({ path: '/api/jafr/employees/completeness', kind: 'hang' });
+    const arrived = new Promise<void>((resolve) => standIn.app.server.once('request', () => resolve()));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let rows: unknown = null;
+    const done = new JafrService('system').getCompleteness().then((r) => (rows = r));
+    await arrived;
+    await vi.advanceTimersByTimeAsync(JAFR_TIMEOUT_MS - 1);
+    expect(rows).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(rows).toEqual([]);
+  });
+
   it('the list comes in the server order with its fixed query, the GET carrying the JSON type', async () => {
     const rows = await new JafrService('system').getCompleteness();
     expect(rows.length).toBeGreaterThanOrEqual(45);

@@ -6,6 +6,7 @@ import {
   avatarLetter,
   counterValues,
   emptyForm,
+  exitVisitor,
   failureMessage,
   filteredVisitors,
   formatTime,
@@ -191,5 +192,18 @@ describe('the registration sheet', () => {
     [{ success: false }, 'فشل التسجيل'],
   ])('failure %j → %s', (result, text) => {
     expect(failureMessage(result, 'فشل التسجيل')).toBe(text);
+  });
+});
+
+describe('exit', () => {
+  it.each([
+    ['a success names the visitor and reloads', { success: true }, { text: 'تم تسجيل خروج كريم جاسم', kind: 'success', reload: true }],
+    ['a failure shows the call\'s text and does not reload', { success: false, error: 'الزائر غادر مسبقاً' }, { text: 'الزائر غادر مسبقاً', kind: 'failure', reload: false }],
+    ['a failure without a text has its own', { success: false }, { text: 'فشل تسجيل الخروج', kind: 'failure', reload: false }],
+  ] as const)('%s', async (_n, answer, outcome) => {
+    const asked: string[] = [];
+    const got = await exitVisitor({ exitVisitor: async (id) => (asked.push(id), answer as ApiResult) }, REGISTER[0]);
+    expect(asked).toEqual(['1']);
+    expect(got).toEqual(outcome);
   });
 });

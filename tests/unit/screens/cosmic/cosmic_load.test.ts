@@ -1,10 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EMPLOYEE_ROSTER } from '../../../../server/data/employees_seed';
 import { PEOPLE } from '../../../../server/data/people';
 import { loadCosmicData } from '../../../../src/screens/cosmic/cosmic_load';
 import { standInForSuite } from '../../../support/stand_in';
 
 const standIn = standInForSuite({ user: PEOPLE.director.license });
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 const variant = async (name: string) => {
   const res = await standIn.app.inject({ method: 'POST', url: '/__test/employees', payload: { variant: name } });
@@ -40,6 +44,20 @@ describe('the organisation load against the stand-in', () => {
     expect((await loadCosmicData()).units).toEqual([]);
     await variant('normal');
     expect((await loadCosmicData()).units.length).toBe(6);
+  });
+
+  it('a server that takes the request and never answers gives the empty set after 15 s, not before', async () => {
+    await standIn.app.inject({ method: 'POST', url: '/__test/faults', payload: { path: '/api/employees', kind: 'hang' } });
+    const arrived = new Promise<void>((resolve) => standIn.app.server.once('request', () => resolve()));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let data: unknown = null;
+    const done = loadCosmicData().then((d) => (data = d));
+    await arrived;
+    await vi.advanceTimersByTimeAsync(14_999);
+    expect(data).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    await done;
+    expect(data).toEqual({ units: [], employees: [], employeeCount: 0 });
   });
 
   it('refuses an unknown variant', async () => {
