@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { control, loginAs, shot, users } from './support';
+import { AT_ONCE, tapWhileBarShows } from './bar_support';
+import { control, loginAs, openFully, shot, users } from './support';
 
 const LIST = '/api/visitors';
 const STATS = '/api/visitors/stats';
@@ -212,4 +213,18 @@ test('a refused registration shows the error alone, with no mark before it, and 
   await expect(page.getByTestId('visitor-submit')).toBeEnabled();
   await shot(page, 'visitors-register-refused');
   await expect(cards(page)).toHaveCount(9);
+});
+
+const registrations = async () => (await control.requests(LIST)).filter((r) => r.method === 'POST');
+
+test('with the fill-in bar showing, the sheet’s button takes the tap at once', async ({ page }) => {
+  await openRegister(page);
+  await openFully(page, 'Modal', () => register(page).getByTestId('visitors-new').click());
+  await page.getByTestId('visitor-submit').click();
+  await expect(page.getByTestId('message-bar-failure')).toContainText('يرجى ملء الحقول المطلوبة');
+  await fillSheet(page, 'سارة محمود', '07701239876', 'P998877');
+  await shot(page, 'visitors-bar-over-sheet');
+  await tapWhileBarShows(page, page.getByTestId('visitor-submit'));
+  await expect.poll(async () => (await registrations()).length, AT_ONCE).toBe(1);
+  await expect(page.getByTestId('message-bar-success')).toContainText('تم تسجيل سارة محمود', { timeout: 10_000 });
 });
