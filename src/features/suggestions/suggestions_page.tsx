@@ -6,6 +6,7 @@ import { ApiService } from '../../services/api_service';
 import { FlatBarButton } from '../../ui/flat_app_bar';
 import { useMessageBar } from '../../ui/message_bar';
 import { useNavigator } from '../../ui/navigation';
+import { useOpenings } from '../../ui/openings';
 import { CenteredSpinner, ErrorView } from '../../ui/page_states';
 import { colors, withOpacity } from '../../ui/theme';
 import { NewSuggestionSheet } from './new_suggestion_sheet';
@@ -24,7 +25,7 @@ export function SuggestionsPage() {
   const [isLoading, setIsLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [selectedCategory, setSelectedCategory] = useState(ALL_CATEGORIES);
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const sheet = useOpenings<'new'>();
   const mounted = useRef(true);
 
   const _loadSuggestions = useCallback(async () => {
@@ -109,7 +110,7 @@ export function SuggestionsPage() {
       <button
         type="button"
         data-testid="suggestion-new"
-        onClick={() => setSheetOpen(true)}
+        onClick={() => sheet.open('new')}
         style={{
           position: 'absolute',
           zIndex: 10,
@@ -134,14 +135,7 @@ export function SuggestionsPage() {
         <IonIcon icon={bulb} aria-hidden="true" style={{ fontSize: 22 }} />
         اقتراح جديد
       </button>
-      <NewSuggestionSheet
-        open={sheetOpen}
-        onClose={() => setSheetOpen(false)}
-        onSubmitted={() => {
-          setSheetOpen(false);
-          void _loadSuggestions();
-        }}
-      />
+      <NewSuggestionSheet open={sheet.shown === 'new'} opening={sheet.latest} onDismiss={sheet.dismissed} onSubmitted={() => void _loadSuggestions()} />
     </IonPage>
   );
 }
