@@ -13,7 +13,7 @@ import {
   notificationsOutline,
   settingsOutline,
 } from 'ionicons/icons';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { asInt, asMap } from '../core/json';
 import { DashboardPage } from '../features/dashboard/dashboard_page';
 import { LeaveRequestsPage } from '../features/leave/leave_requests_page';
@@ -29,6 +29,7 @@ import { ProfilePage } from '../screens/profile_page';
 import { ApiService } from '../services/api_service';
 import { LocationService } from '../services/location_service';
 import { useIsTopPage, useNavigator } from '../ui/navigation';
+import { useOpenings } from '../ui/openings';
 import { closeAllOverlays } from '../ui/overlays';
 import { PageView } from '../ui/page_view';
 import { colors, durations, withOpacity } from '../ui/theme';
@@ -140,21 +141,9 @@ export function MainAppShell({ openLogin }: { openLogin: () => ReactNode }) {
   const [userName, setUserName] = useState('');
   const [userSite, setUserSite] = useState('');
   const [badges, setBadges] = useState<Badges>({ pendingMail: 0, myTasks: 0, unreadNotifications: 0 });
-  const [dialog, setDialogState] = useState<DialogName | null>(null);
-  const dialogRef = useRef<DialogName | null>(null);
+  const dialogs = useOpenings<DialogName>();
   const menuRef = useRef<HTMLIonMenuElement>(null);
   const mounted = useRef(false);
-
-  const setDialog = useCallback((d: DialogName | null) => {
-    dialogRef.current = d;
-    setDialogState(d);
-  }, []);
-  const closeDialog = useCallback(
-    (d: DialogName) => {
-      if (dialogRef.current === d) setDialog(null);
-    },
-    [setDialog],
-  );
 
   useEffect(() => {
     mounted.current = true;
@@ -234,12 +223,12 @@ export function MainAppShell({ openLogin }: { openLogin: () => ReactNode }) {
       case 'settings':
       case 'about':
       case 'logout':
-        setDialog(action);
+        dialogs.open(action);
         return;
     }
   };
 
-  const control = (d: DialogName) => ({ close: () => closeDialog(d), isOpen: () => dialogRef.current === d });
+  const control = (d: DialogName) => ({ opening: dialogs.of(d) });
   const items = navItems(badges);
 
   return (
@@ -274,20 +263,20 @@ export function MainAppShell({ openLogin }: { openLogin: () => ReactNode }) {
         </nav>
       </IonPage>
 
-      <ShellDialog isOpen={dialog === 'settings'} testId="notif-settings-dialog" onDismiss={() => closeDialog('settings')}>
+      <ShellDialog isOpen={dialogs.shown === 'settings'} testId="notif-settings-dialog" onDismiss={dialogs.dismissed}>
         <NotificationSettings {...control('settings')} />
       </ShellDialog>
-      <ShellDialog isOpen={dialog === 'about'} testId="about-dialog" onDismiss={() => closeDialog('about')}>
+      <ShellDialog isOpen={dialogs.shown === 'about'} testId="about-dialog" onDismiss={dialogs.dismissed}>
         <About {...control('about')} />
       </ShellDialog>
-      <ShellDialog isOpen={dialog === 'password'} testId="password-dialog" onDismiss={() => closeDialog('password')}>
+      <ShellDialog isOpen={dialogs.shown === 'password'} testId="password-dialog" onDismiss={dialogs.dismissed}>
         <ChangePassword {...control('password')} />
       </ShellDialog>
-      <ShellDialog isOpen={dialog === 'logout'} testId="logout-dialog" onDismiss={() => closeDialog('logout')}>
+      <ShellDialog isOpen={dialogs.shown === 'logout'} testId="logout-dialog" onDismiss={dialogs.dismissed}>
         <LogoutQuestion
           {...control('logout')}
           onYes={() => {
-            closeDialog('logout');
+            dialogs.of('logout').close();
             void logout();
           }}
         />

@@ -14,6 +14,7 @@ import { preferences } from '../platform/preferences';
 import { ApiService } from '../services/api_service';
 import { DialogActions, DialogBody, DialogFrame, DialogTitle, TextAction } from '../ui/dialog_parts';
 import { useMessageBar } from '../ui/message_bar';
+import type { Opening } from '../ui/openings';
 import { colors } from '../ui/theme';
 import { typedDirectionAuto } from '../ui/typed_direction';
 import { crossed } from '../services/failure_text';
@@ -31,10 +32,9 @@ export function ShellDialog({ isOpen, testId, onDismiss, children }: { isOpen: b
   );
 }
 
-/** What a dialog's content gets from the shell: how to close it, and whether it is still open. */
+/** What a dialog's content gets from the shell: its own opening, which a late answer may close and no other. */
 export interface DialogControl {
-  close: () => void;
-  isOpen: () => boolean;
+  opening: Opening;
 }
 
 // ---- notification settings ----
@@ -61,7 +61,7 @@ function NotifSwitch({ label, icon, value, testId, onChange }: { label: string; 
 }
 
 /** Four switches that start on at every opening; "حفظ" stores them and nothing reads them back. */
-export function NotificationSettings({ close, isOpen }: DialogControl) {
+export function NotificationSettings({ opening }: DialogControl) {
   const [values, setValues] = useState<Record<NotifKey, boolean>>({
     notif_mail: true,
     notif_tasks: true,
@@ -72,8 +72,8 @@ export function NotificationSettings({ close, isOpen }: DialogControl) {
 
   const save = async () => {
     for (const { key } of NOTIF_SWITCHES) await preferences.setBool(key, values[key]);
-    if (!isOpen()) return;
-    close();
+    if (!opening.isCurrent()) return;
+    opening.close();
     showBar('تم حفظ الإعدادات', { kind: 'success' });
   };
 
@@ -89,7 +89,7 @@ export function NotificationSettings({ close, isOpen }: DialogControl) {
         ))}
       </DialogBody>
       <DialogActions>
-        <TextAction color={colors.grey} testId="notif-close" onClick={close}>
+        <TextAction color={colors.grey} testId="notif-close" onClick={opening.close}>
           إغلاق
         </TextAction>
         <TextAction color={colors.cyan} testId="notif-save" onClick={() => void save()}>
@@ -111,7 +111,7 @@ function AboutRow({ label, value }: { label: string; value: string }) {
   );
 }
 
-export function About({ close }: DialogControl) {
+export function About({ opening }: DialogControl) {
   return (
     <>
       <DialogBody>
@@ -132,7 +132,7 @@ export function About({ close }: DialogControl) {
         </div>
       </DialogBody>
       <DialogActions>
-        <TextAction color={colors.cyan} testId="about-close" onClick={close}>
+        <TextAction color={colors.cyan} testId="about-close" onClick={opening.close}>
           إغلاق
         </TextAction>
       </DialogActions>
@@ -146,9 +146,10 @@ export const SHELL_MIN_PASSWORD = 6;
 
 /**
  * The change of password inside the shell. There is no busy state: "حفظ" stays active while
- * a call runs, and every failure leaves the dialog open with its fields as typed.
+ * a call runs, and every failure leaves the dialog open with its fields as typed. The answer
+ * is always reported; a success closes its own opening only.
  */
-export function ChangePassword({ close, isOpen }: DialogControl) {
+export function ChangePassword({ opening }: DialogControl) {
   const [current, setCurrent] = useState('');
   const [next, setNext] = useState('');
   const [confirm, setConfirm] = useState('');
@@ -165,7 +166,7 @@ export function ChangePassword({ close, isOpen }: DialogControl) {
     }
     const result = await ApiService.changePassword(current, next);
     if (result.success) {
-      if (isOpen()) close();
+      opening.close();
       showBar('✅ تمّ تغيير كلمة المرور', { kind: 'success' });
     } else {
       showBar(crossed(result.error ?? 'تعذّر تغيير كلمة المرور'), { kind: 'failure' });
@@ -196,7 +197,7 @@ export function ChangePassword({ close, isOpen }: DialogControl) {
         {field('تأكيد كلمة المرور', confirm, setConfirm, 'pw-confirm')}
       </DialogBody>
       <DialogActions>
-        <TextAction color={colors.grey} testId="pw-cancel" onClick={close}>
+        <TextAction color={colors.grey} testId="pw-cancel" onClick={opening.close}>
           إلغاء
         </TextAction>
         <TextAction color={colors.cyan} testId="pw-save" onClick={() => void save()}>
@@ -210,7 +211,7 @@ export function ChangePassword({ close, isOpen }: DialogControl) {
 // ---- logout question ----
 
 /** "خروج" answers yes; "إلغاء" or a dismissal closes it and nothing happens. */
-export function LogoutQuestion({ close, onYes }: DialogControl & { onYes: () => void }) {
+export function LogoutQuestion({ opening, onYes }: DialogControl & { onYes: () => void }) {
   return (
     <>
       <DialogBody>
@@ -218,7 +219,7 @@ export function LogoutQuestion({ close, onYes }: DialogControl & { onYes: () => 
         <div className="tarvo-dialog-text">هل تريد تسجيل الخروج من التطبيق؟</div>
       </DialogBody>
       <DialogActions>
-        <TextAction color={colors.grey} testId="logout-no" onClick={close}>
+        <TextAction color={colors.grey} testId="logout-no" onClick={opening.close}>
           إلغاء
         </TextAction>
         <TextAction color={colors.pink} testId="logout-yes" onClick={onYes}>

@@ -30,6 +30,7 @@ export function BottomSheet({
   dir: DialogDir;
   testId?: string;
   modalTestId?: string;
+  /** The user closed it (a swipe, a tap outside, Back); the close after `open` turned false is not reported. */
   onDismiss: () => void;
   children: ReactNode;
 }) {
@@ -58,7 +59,10 @@ export function BottomSheet({
       initialBreakpoint={1}
       handle={false}
       backdropDismiss
-      onDidDismiss={onDismiss}
+      onDidDismiss={(e) => {
+        // our own close may end after the next opening began
+        if (e.detail.role !== undefined) onDismiss();
+      }}
       htmlAttributes={{ dir }}
       style={MODAL_VARS}
       data-testid={modalTestId}

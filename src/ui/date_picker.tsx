@@ -42,10 +42,7 @@ export function DatePicker({
       dir={dir}
       testId={testId}
       modalTestId={`${testId}-modal`}
-      onDismiss={(role) => {
-        // a close of our own was reported at once; its fade can end after the next opening began
-        if (role !== undefined) onClose();
-      }}
+      onDismiss={onClose}
     >
       {shown !== null ? <Calendar key={shown.opening} request={shown.request} dir={dir} testId={testId} onPick={onPick} onClose={onClose} /> : null}
     </DialogFrame>

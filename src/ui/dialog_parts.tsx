@@ -24,8 +24,12 @@ export function DialogFrame({
   testId?: string;
   modalTestId?: string;
   dismissible?: boolean;
-  /** `role` is the toolkit's: "backdrop" for a tap outside or Back, none when `open` turned false. */
-  onDismiss: (role?: string) => void;
+  /**
+   * A close the dialog did not ask for: `role` is the toolkit's ("backdrop" for a tap outside or
+   * Back). The close that follows `open` turning false is not reported: it may end after the next
+   * opening began, which it must not close.
+   */
+  onDismiss: (role: string) => void;
   children: ReactNode;
 }) {
   return (
@@ -33,7 +37,9 @@ export function DialogFrame({
       isOpen={open}
       className="tarvo-dialog"
       backdropDismiss={dismissible}
-      onDidDismiss={(e) => onDismiss(e.detail.role)}
+      onDidDismiss={(e) => {
+        if (e.detail.role !== undefined) onDismiss(e.detail.role);
+      }}
       htmlAttributes={{ dir }}
       data-testid={modalTestId}
     >

@@ -39,6 +39,13 @@ export const durations = {
   loginLogoMs: 2000,
 } as const;
 
+/** Message bars: how long one shows unless told, the slack before a silent one is given up, the gap above its strip. */
+export const messageBarLook = {
+  defaultMs: 3000,
+  dismissGraceMs: 2000,
+  roomGapPx: 8,
+} as const;
+
 /** The smallest area a control offers a finger, each way. */
 export const touchTarget = {
   minPx: 48,

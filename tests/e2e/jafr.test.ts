@@ -121,6 +121,33 @@ test('the wizard: welcome, four questions with a refused and a failed answer, th
   await expect(page.getByTestId('super-ai-page')).toBeVisible();
 });
 
+test('while an answer is on its way the field takes no typing, and nothing typed then is lost or sent', async ({ page }) => {
+  await openJafr(page);
+  await jafr(page).getByTestId('jafr-start').click();
+  await expect(jafr(page).getByTestId('jafr-message')).toContainText('ما اسمك الكامل؟');
+  await expect(answerField(page)).toBeEditable();
+  const opacity = () => answerField(page).evaluate((el) => Number(getComputedStyle(el).opacity));
+  expect(await opacity()).toBe(1);
+
+  await control.fault({ path: '/api/jafr/step', kind: 'delay', delayMs: 2500, times: 1 });
+  await answerField(page).fill('أحمد كريم');
+  await answerField(page).press('Enter');
+  await expect(answerField(page)).not.toBeEditable();
+  await expect(answerField(page)).toBeFocused();
+  expect(await opacity()).toBeLessThan(1);
+  await page.keyboard.type('فاطمة');
+  await expect(answerField(page)).toHaveValue('أحمد كريم');
+  await shot(page, 'jafr-pending');
+
+  await expect(jafr(page).getByTestId('jafr-message')).toContainText('ما اسم والدتك؟');
+  await expect(jafr(page).getByTestId('jafr-history-value')).toHaveText(['أحمد كريم']);
+  await expect(answerField(page)).toHaveValue('');
+  await expect(answerField(page)).toBeEditable();
+  expect(await opacity()).toBe(1);
+  const sent = (await control.requests('/api/jafr/step')).map((r) => JSON.parse(r.body ?? '{}') as { user_input?: string });
+  expect(sent.map((b) => b.user_input)).toEqual(['أحمد كريم']);
+});
+
 test('a deeper explanation without a usable answer shows its failure text, once', async ({ page }) => {
   await openJafr(page, users.newcomer);
   await jafr(page).getByTestId('jafr-start').click();

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { AT_ONCE, tapWhileBarShows } from './bar_support';
 import { control, loginAs, openFully, shot, users } from './support';
 import { MIN_TOUCH_PX, smallControls } from './touch_support';
 
@@ -356,4 +357,69 @@ test('a new request: missing fields are refused without a request; the dates kee
   await expect(dateOf(page, 'leave-start-input')).toHaveCount(0);
   await expect(dateOf(page, 'leave-end-input')).toHaveCount(0);
   await expect(reasonField(page)).toHaveValue('');
+});
+
+/** Opens the sheet and fills a valid request: from two days ahead to four, with `reason`. */
+async function fillRequest(page: Page, reason: string): Promise<void> {
+  await openFully(page, 'Modal', () => leavePage(page).getByTestId('leave-new').click());
+  await pickDay(page, 'leave-start-input', baghdadDay(0), baghdadDay(2));
+  await pickDay(page, 'leave-end-input', baghdadDay(2), baghdadDay(4));
+  await reasonField(page).fill(reason);
+}
+
+test('an answer that comes after its sheet was closed leaves the sheet opened since as filled in, and still reports and reloads', async ({ page }) => {
+  await openLeavePage(page, users.director);
+  await expect(cards(page)).toHaveCount(3);
+  await fillRequest(page, 'مراجعة طبية');
+  await control.fault({ path: LIST, method: 'POST', kind: 'slow', delayMs: 6000, times: 1 });
+  await page.getByTestId('leave-submit').click();
+  await expect(page.getByTestId('leave-submit-spinner')).toBeVisible();
+
+  // closed by a tap outside while the request is on its way, then opened again and filled in anew
+  await page.touchscreen.tap(195, 24);
+  await expect(page.getByTestId('leave-sheet')).toHaveCount(0);
+  await openFully(page, 'Modal', () => leavePage(page).getByTestId('leave-new').click());
+  await expect(reasonField(page)).toHaveValue('');
+  await pickDay(page, 'leave-start-input', baghdadDay(0), baghdadDay(3));
+  await reasonField(page).fill('سفر عائلي');
+  // all of it while the first request was still on its way
+  await expect(page.getByTestId('message-bar-success')).toHaveCount(0);
+
+  // the first request's own report and reload come; the new sheet stays with what was typed in it
+  await expect(bar(page, 'success')).toContainText('تم تقديم طلب الإجازة بنجاح', { timeout: 10_000 });
+  await expect(cards(page)).toHaveCount(4);
+  expect(await requestsOf('POST')).toHaveLength(1);
+
+  // the new sheet is still there as filled in, and goes on to its own request
+  await expect(reasonField(page)).toHaveValue('سفر عائلي');
+  await expect(dateOf(page, 'leave-start-input')).toHaveText(slashed(baghdadDay(3)));
+  await pickDay(page, 'leave-end-input', baghdadDay(3), baghdadDay(5));
+  await page.getByTestId('leave-submit').click();
+  await expect(page.getByTestId('leave-sheet')).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(5);
+  const posts = await requestsOf('POST');
+  expect(posts).toHaveLength(2);
+  expect(JSON.parse(posts[1].body ?? '{}')).toEqual({ leave_type: 'annual', start_date: iso(baghdadDay(3)), end_date: iso(baghdadDay(5)), reason: 'سفر عائلي' });
+});
+
+test('with a bar showing, the sheet’s submit and the page’s button take a tap at once, and nothing lies under the bar', async ({ page }) => {
+  await openLeavePage(page, users.director);
+  await expect(cards(page)).toHaveCount(3);
+  await fillRequest(page, 'مراجعة طبية');
+  await control.fault({ path: LIST, method: 'POST', kind: 'status', status: 500, times: 1 });
+  await page.getByTestId('leave-submit').click();
+  await expect(bar(page, 'failure')).toContainText('❌ فشل إرسال الطلب');
+  await shot(page, 'leave-8-bar-over-sheet');
+
+  // the retry goes out while the refusal still shows
+  await tapWhileBarShows(page, page.getByTestId('leave-submit'));
+  await expect.poll(async () => (await requestsOf('POST')).length, AT_ONCE).toBe(1);
+  await expect(page.getByTestId('leave-sheet')).toHaveCount(0);
+  await expect(bar(page, 'success')).toContainText('تم تقديم طلب الإجازة بنجاح', { timeout: 10_000 });
+  await shot(page, 'leave-9-bar-over-page');
+
+  // the page's own button, at the foot of the screen, opens the next sheet under the success bar
+  await tapWhileBarShows(page, leavePage(page).getByTestId('leave-new'));
+  await expect(page.getByTestId('leave-sheet')).toBeVisible(AT_ONCE);
+  await expect(bar(page, 'success')).toBeVisible();
 });

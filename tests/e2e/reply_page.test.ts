@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { AT_ONCE, tapWhileBarShows } from './bar_support';
 import { control, loginAs, shot, users } from './support';
 
 test.beforeEach(async () => {
@@ -244,7 +245,7 @@ test('a save cut off on every try shows the connection failure and keeps the typ
   const note = reply.getByTestId('reply-note').locator('textarea:not(.cloned-input)');
   await note.fill('ملاحظة باقية');
   await reply.getByTestId('reply-save').click();
-  await expectBar(page, 'failure', /^❌ ❌ لا يوجد اتصال بالسيرفر/);
+  await expectBar(page, 'failure', /^❌ لا يوجد اتصال بالسيرفر/);
   await expect(note).toHaveValue('ملاحظة باقية');
   await expect(body).toHaveValue('نصّ لم يُحفظ بعد');
   // every try reached the stand-in with the typed text, and none got past the cut
@@ -278,3 +279,46 @@ test('while a save is under way every action is off and covered; the refresh but
   for (const id of ['reply-ai', 'reply-save', 'reply-preview', 'reply-submit']) await expect(reply.getByTestId(id), id).toBeEnabled();
   expect(await posts(DRAFT)).toHaveLength(1);
 });
+
+const lastRowCases: { name: string; user: User; id: number; blank: { field(reply: Locator): Locator; button: string; bar: string }; tap: string; answered(page: Page): Promise<void> }[] = [
+  {
+    name: 'the writer asks for the preview, which saves first',
+    user: users.employee,
+    id: 171,
+    blank: { field: (reply) => reply.getByTestId('reply-paper-body'), button: 'reply-submit', bar: 'اكتب نصّ الإجابة أوّلاً' },
+    tap: 'reply-preview',
+    answered: async () => expect.poll(async () => (await posts('/api/mail/171/reply/draft')).length, AT_ONCE).toBe(1),
+  },
+  {
+    name: 'the signer asks to sign',
+    user: users.director,
+    id: 131,
+    blank: { field: (reply) => reply.getByTestId('reply-note').locator('textarea:not(.cloned-input)'), button: 'reply-return', bar: 'اكتب سبب الإعادة في خانة الملاحظة' },
+    tap: 'reply-sign',
+    answered: async (page) => expect(page.getByTestId('reply-sign-dialog')).toBeVisible(AT_ONCE),
+  },
+];
+
+for (const c of lastRowCases) {
+  test(`at the end of the page, with a bar showing, the last row stays in view and takes a tap at once: ${c.name}`, async ({ page }) => {
+    const reply = await openReply(page, c.user, c.id);
+    await c.blank.field(reply).fill('  ');
+    // scrolled to the very end once the letter's pages are drawn, as a user who has read down to the buttons
+    await expect(reply.getByTestId('reply-pages-letter').getByTestId('reply-page-image').first()).toBeVisible();
+    await expect
+      .poll(() =>
+        reply.locator('ion-content').evaluate(async (el) => {
+          await (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0);
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+          const s = el.shadowRoot!.querySelector('.inner-scroll')!;
+          return Math.round(s.scrollHeight - s.scrollTop - s.clientHeight);
+        }),
+      )
+      .toBe(0);
+    await reply.getByTestId(c.blank.button).click();
+    await expectBar(page, 'failure', c.blank.bar);
+    await shot(page, `reply-bar-last-row-${c.id}`);
+    await tapWhileBarShows(page, reply.getByTestId(c.tap));
+    await c.answered(page);
+  });
+}

@@ -326,6 +326,44 @@ test('password change in the shell: mismatch first, then the length, then the ch
   await control.reset();
 });
 
+test('a slow password change closes only its own dialog: one opened since keeps what was typed, and the change is still reported', async ({ page }) => {
+  await loginAs(page, users.director);
+  const dialog = page.getByTestId('password-dialog');
+  const field = (testId: string) => page.getByTestId(testId).locator('input:not(.cloned-input)');
+  await openDrawerFromBar(page);
+  await page.getByTestId('drawer-password').click();
+  await expect(dialog).toBeVisible();
+  await field('pw-current').fill(users.director.password);
+  await field('pw-new').fill('abcdef');
+  await field('pw-confirm').fill('abcdef');
+  await control.fault({ path: '/api/auth/change-password', method: 'POST', kind: 'slow', delayMs: 5000, times: 1 });
+  await page.getByTestId('pw-save').click();
+  await expect.poll(async () => (await control.requests('/api/auth/change-password')).length).toBe(1);
+
+  // given up on, and opened again while the change is on its way
+  await page.getByTestId('pw-cancel').click();
+  await expect(dialog).toHaveCount(0);
+  await openDrawerFromBar(page);
+  await page.getByTestId('drawer-password').click();
+  await expect(dialog).toBeVisible();
+  await expect(field('pw-current')).toHaveValue('');
+  await field('pw-current').fill('abcdef');
+  await expect(page.getByTestId(GREEN_BAR)).toHaveCount(0);
+
+  await expect(bar(page, GREEN_BAR)).toHaveText('✅ تمّ تغيير كلمة المرور', { timeout: 10_000 });
+
+  // the dialog opened since is still there as typed, and goes on to its own change
+  await expect(field('pw-current')).toHaveValue('abcdef');
+  await field('pw-new').fill('ghijkl');
+  await field('pw-confirm').fill('ghijkl');
+  await page.getByTestId('pw-save').click();
+  await expect(dialog).toHaveCount(0);
+  expect(await control.requests('/api/auth/change-password')).toHaveLength(2);
+  const relogin = await serverCall('POST', '/api/auth/login', { license_number: users.director.license, password: 'ghijkl' });
+  expect(relogin.status).toBe(200);
+  await control.reset();
+});
+
 /** Logs in with the page clock installed first, so the 60-s report timer the shell starts can be driven. */
 async function loginWithClock(page: Page) {
   await openApp(page);

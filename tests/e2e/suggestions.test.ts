@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, loginAs, shot, users } from './support';
+import { AT_ONCE, tapWhileBarShows } from './bar_support';
+import { control, loginAs, openFully, shot, users } from './support';
 
 test.beforeEach(async () => {
   await control.reset();
@@ -145,4 +146,25 @@ test('a failed load shows the error view and its retry; an empty answer the empt
   await shot(page, 'suggestions-4-empty');
   await page.getByTestId('suggestions-empty-refresh').click();
   await expect(cards(page)).toHaveCount(8);
+});
+
+test('with a bar showing, the sheet’s button and the page’s button take a tap at once', async ({ page }) => {
+  await openSuggestions(page);
+  await expect(cards(page).first()).toBeVisible();
+  await openFully(page, 'Modal', () => page.getByTestId('suggestion-new').click());
+  await page.getByTestId('suggestion-send').click();
+  await expect(bar(page, 'failure')).toContainText('يرجى ملء الحقول المطلوبة (العنوان والتفاصيل)');
+  await page.getByTestId('suggestion-title-input').locator('input:not(.cloned-input)').fill('مظلات لمواقف السيارات');
+  await page.getByTestId('suggestion-details-input').locator('textarea:not(.cloned-input)').fill('تحمي السيارات من شمس الصيف');
+  await shot(page, 'suggestions-5-bar-over-sheet');
+
+  const sent = async () => (await control.requests('/api/suggestions')).filter((r) => r.method === 'POST').length;
+  await tapWhileBarShows(page, page.getByTestId('suggestion-send'));
+  await expect.poll(sent, AT_ONCE).toBe(1);
+  await expect(page.getByTestId('suggestion-form')).toHaveCount(0);
+  await expect(bar(page, 'success')).toContainText('تم تقديم الاقتراح بنجاح', { timeout: 10_000 });
+  await shot(page, 'suggestions-6-bar-over-page');
+
+  await tapWhileBarShows(page, page.getByTestId('suggestion-new'));
+  await expect(page.getByTestId('suggestion-form')).toBeVisible(AT_ONCE);
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { control, loginAs, shot, users } from './support';
+import { AT_ONCE, tapWhileBarShows } from './bar_support';
+import { control, loginAs, openFully, shot, users } from './support';
 
 const LIST = '/api/visitors';
 const STATS = '/api/visitors/stats';
@@ -232,4 +233,48 @@ test('counters that are not whole numbers show 0, in the cards and the inside ch
   await expect(cards(page)).toHaveCount(0);
   await register(page).getByTestId('visitors-error-retry').click();
   await expect.poll(() => names(page)).toEqual(shown);
+});
+
+const nameField = (page: Page) => page.getByTestId('visitor-name-input').locator('input:not(.cloned-input)');
+const registrations = async () => (await control.requests(LIST)).filter((r) => r.method === 'POST');
+
+test('a registration answered after its sheet was closed leaves the sheet opened since as typed, and still reports and reloads', async ({ page }) => {
+  await openRegister(page);
+  await openFully(page, 'Modal', () => register(page).getByTestId('visitors-new').click());
+  await fillSheet(page, 'سارة محمود', '07701239876', 'P998877');
+  await control.fault({ path: LIST, method: 'POST', kind: 'slow', delayMs: 5000, times: 1 });
+  await page.getByTestId('visitor-submit').click();
+  await expect(page.getByTestId('visitor-submit-spinner')).toBeVisible();
+
+  // closed by a tap outside while the registration is on its way, then opened again for the next visitor
+  await page.touchscreen.tap(195, 12);
+  await expect(page.getByTestId('visitor-sheet')).toHaveCount(0);
+  await openFully(page, 'Modal', () => register(page).getByTestId('visitors-new').click());
+  await expect(nameField(page)).toHaveValue('');
+  await nameField(page).fill('علي كاظم');
+  await expect(page.getByTestId('message-bar-success')).toHaveCount(0);
+
+  await expect(page.getByTestId('message-bar-success')).toContainText('تم تسجيل سارة محمود', { timeout: 10_000 });
+  await expect(cards(page)).toHaveCount(10);
+  expect(await registrations()).toHaveLength(1);
+
+  // the next visitor's sheet is still there with his name, and goes on to its own registration
+  await fillSheet(page, 'علي كاظم', '07811112222', '199001010101');
+  await page.getByTestId('visitor-submit').click();
+  await expect(page.getByTestId('message-bar-success').filter({ hasText: 'تم تسجيل علي كاظم' })).toBeVisible({ timeout: 10_000 });
+  const sent = await registrations();
+  expect(sent).toHaveLength(2);
+  expect(JSON.parse(sent[1].body ?? '{}')).toMatchObject({ name: 'علي كاظم', phone: '07811112222', id_number: '199001010101' });
+});
+
+test('with the fill-in bar showing, the sheet’s button takes the tap at once', async ({ page }) => {
+  await openRegister(page);
+  await openFully(page, 'Modal', () => register(page).getByTestId('visitors-new').click());
+  await page.getByTestId('visitor-submit').click();
+  await expect(page.getByTestId('message-bar-failure')).toContainText('يرجى ملء الحقول المطلوبة');
+  await fillSheet(page, 'سارة محمود', '07701239876', 'P998877');
+  await shot(page, 'visitors-bar-over-sheet');
+  await tapWhileBarShows(page, page.getByTestId('visitor-submit'));
+  await expect.poll(async () => (await registrations()).length, AT_ONCE).toBe(1);
+  await expect(page.getByTestId('message-bar-success')).toContainText('تم تسجيل سارة محمود', { timeout: 10_000 });
 });

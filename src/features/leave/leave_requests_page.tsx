@@ -6,6 +6,7 @@ import { BottomSheet } from '../../ui/bottom_sheet';
 import { FlatAppBar, FlatBarButton } from '../../ui/flat_app_bar';
 import { useMessageBar } from '../../ui/message_bar';
 import { useNavigator } from '../../ui/navigation';
+import { useOpenings } from '../../ui/openings';
 import { CenteredSpinner, ErrorView } from '../../ui/page_states';
 import { colors, leaveLook, withOpacity } from '../../ui/theme';
 import { SUBMITTED } from './leave_form';
@@ -47,9 +48,8 @@ export function LeaveRequestsPage() {
   const [_requests, setRequests] = useState<readonly LeaveRequest[]>([]);
   const [_isLoading, setIsLoading] = useState(true);
   const [_error, setError] = useState<string | null>(null);
-  const [sheet, setSheet] = useState({ open: false, opening: 0 });
+  const sheet = useOpenings<'new'>();
   const mounted = useRef(false);
-  const sheetOpen = useRef(false);
   // a newer load makes an older answer stale
   const loads = useRef(0);
 
@@ -73,21 +73,14 @@ export function LeaveRequestsPage() {
     };
   }, [_loadRequests]);
 
-  const _showNewRequestSheet = () => {
-    sheetOpen.current = true;
-    setSheet((s) => ({ open: true, opening: s.opening + 1 }));
-  };
-  const closeSheet = useCallback(() => {
-    sheetOpen.current = false;
-    setSheet((s) => (s.open ? { ...s, open: false } : s));
-  }, []);
+  const _showNewRequestSheet = () => sheet.open('new');
 
+  // the request's own report and reload, also when its sheet was closed meanwhile
   const onSubmitted = useCallback(() => {
-    closeSheet();
     if (!mounted.current) return;
     showBar(SUBMITTED, { kind: 'success', durationMs: leaveLook.barMs });
     void _loadRequests();
-  }, [closeSheet, showBar, _loadRequests]);
+  }, [showBar, _loadRequests]);
 
   const onPull = (ev: RefresherCustomEvent) => {
     void _loadRequests().then(() => ev.detail.complete());
@@ -122,8 +115,8 @@ export function LeaveRequestsPage() {
           طلب إجازة
         </button>
       </IonFab>
-      <BottomSheet open={sheet.open} dir={SHEET_DIR} modalTestId="leave-sheet-modal" onDismiss={closeSheet}>
-        <NewLeaveRequestSheet key={sheet.opening} isOpen={() => sheetOpen.current} onSubmitted={onSubmitted} />
+      <BottomSheet open={sheet.shown === 'new'} dir={SHEET_DIR} modalTestId="leave-sheet-modal" onDismiss={sheet.dismissed}>
+        <NewLeaveRequestSheet key={sheet.latest.id} opening={sheet.latest} onSubmitted={onSubmitted} />
       </BottomSheet>
     </IonPage>
   );

@@ -6,6 +6,7 @@ import { ApiService } from '../../services/api_service';
 import { DatePicker, type DatePickerRequest } from '../../ui/date_picker';
 import type { DialogDir } from '../../ui/dialog_parts';
 import { useMessageBar } from '../../ui/message_bar';
+import type { Opening } from '../../ui/openings';
 import { colors, leaveLook } from '../../ui/theme';
 import { typedDirectionAuto } from '../../ui/typed_direction';
 import {
@@ -62,10 +63,10 @@ function DateField({ testId, label, icon, day, onOpen }: { testId: string; label
 
 /**
  * The new request's fields and the send button. Its values live as long as it does: the page
- * mounts a new one for every opening. A refused request keeps everything for another try.
- * `isOpen` tells whether the sheet is still on screen when an answer comes.
+ * mounts a new one for every opening. A refused request keeps everything for another try. An
+ * answer closes and reports in its own `opening` only, never in one opened after it.
  */
-export function NewLeaveRequestSheet({ isOpen, onSubmitted }: { isOpen(): boolean; onSubmitted(): void }) {
+export function NewLeaveRequestSheet({ opening, onSubmitted }: { opening: Opening; onSubmitted(): void }) {
   const showBar = useMessageBar();
   const [form, setForm] = useState<LeaveForm>(emptyLeaveForm);
   const [busy, setBusy] = useState(false);
@@ -99,8 +100,10 @@ export function NewLeaveRequestSheet({ isOpen, onSubmitted }: { isOpen(): boolea
     const result = await ApiService.submitLeaveRequest(body.leaveType, body.startDate, body.endDate, body.reason);
     sending.current = false;
     if (mounted.current) setBusy(false);
-    if (result.success) onSubmitted();
-    else if (mounted.current && isOpen()) showBar(crossed(result.error ?? SUBMIT_FAILED), { kind: 'failure', durationMs: leaveLook.barMs });
+    if (result.success) {
+      opening.close();
+      onSubmitted();
+    } else if (opening.isCurrent()) showBar(crossed(result.error ?? SUBMIT_FAILED), { kind: 'failure', durationMs: leaveLook.barMs });
   };
 
   const days = leaveDuration(form);

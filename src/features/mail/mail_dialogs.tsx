@@ -85,8 +85,8 @@ export function useMailDialogs({
     updateDrafts((d) => (kind === 'complete' ? { ...d, complete: '' } : { ...d, route: EMPTY_ROUTE_DRAFT }));
   }, [kind, updateDrafts]);
 
-  // the modal also reports the close that follows a call; only the user's own dismissal empties the fields
-  const onModalDismissed = (role?: string) => {
+  // only a tap outside or Back empties the fields; a replaced page closes the dialog as it is
+  const onModalDismissed = (role: string) => {
     if (role === 'backdrop') dismiss();
     else setIsOpen(false);
   };

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { ApiService } from '../../services/api_service';
 import type { DialogDir } from '../../ui/dialog_parts';
 import { useMessageBar } from '../../ui/message_bar';
+import type { Opening } from '../../ui/openings';
 import { colors, visitorsLook } from '../../ui/theme';
 import { typedDirectionAuto } from '../../ui/typed_direction';
 import { emptyForm, failureMessage, ID_TYPES, missingRequired, PURPOSES, REGISTER_FAILED, REQUIRED_MISSING, UNITS, type NewVisitorForm } from './visitors_logic';
@@ -62,19 +63,28 @@ function Choice({
 
 /**
  * The new visitor's fields and the send button. Its values live as long as it does: the page
- * mounts a new one for every opening. A failed send keeps everything for another try.
+ * mounts a new one for every opening. A failed send keeps everything for another try. An
+ * answer closes its own `opening` only, never one opened after it; the page reports it.
  */
-export function NewVisitorSheet({ onRegistered }: { onRegistered(name: string, data: unknown): void }) {
+export function NewVisitorSheet({
+  opening,
+  onRegistered,
+  onRefused,
+}: {
+  opening: Opening;
+  onRegistered(name: string, data: unknown): void;
+  onRefused(text: string): void;
+}) {
   const [form, setForm] = useState<NewVisitorForm>(emptyForm);
   const [sending, setSending] = useState(false);
-  const open = useRef(false);
+  const mounted = useRef(false);
   const busy = useRef(false);
   const showBar = useMessageBar();
 
   useEffect(() => {
-    open.current = true;
+    mounted.current = true;
     return () => {
-      open.current = false;
+      mounted.current = false;
     };
   }, []);
 
@@ -91,9 +101,11 @@ export function NewVisitorSheet({ onRegistered }: { onRegistered(name: string, d
     setSending(true);
     const result = await ApiService.registerVisitor(form.name, form.phone, form.idNumber, form.idType, form.purpose, form.details, form.unit);
     busy.current = false;
-    if (open.current) setSending(false);
-    if (result.success) onRegistered(form.name, result.data);
-    else if (open.current) showBar(failureMessage(result, REGISTER_FAILED), { kind: 'failure' });
+    if (mounted.current) setSending(false);
+    if (result.success) {
+      opening.close();
+      onRegistered(form.name, result.data);
+    } else onRefused(failureMessage(result, REGISTER_FAILED));
   };
 
   const textField = (key: 'name' | 'phone' | 'idNumber', testId: string, label: string, icon: string, type: 'text' | 'tel' = 'text') => (

@@ -5,6 +5,7 @@ import { ApiService } from '../../services/api_service';
 import { BottomSheet } from '../../ui/bottom_sheet';
 import { useMessageBar } from '../../ui/message_bar';
 import { useNavigator } from '../../ui/navigation';
+import { useOpenings } from '../../ui/openings';
 import { CenteredSpinner, ErrorView } from '../../ui/page_states';
 import { colors } from '../../ui/theme';
 import { NewVisitorSheet, SHEET_DIR } from './new_visitor_sheet';
@@ -48,7 +49,7 @@ export function VisitorsPage() {
   const [_searchQuery, setSearchQuery] = useState('');
   const [_filterStatus, setFilterStatus] = useState<FilterStatus>('all');
   const [_error, setError] = useState<string | null>(null);
-  const [sheet, setSheet] = useState({ open: false, opening: 0 });
+  const sheet = useOpenings<'new'>();
 
   const mounted = useRef(false);
   // what the next load starts from and asks for; a newer load makes an older answer stale
@@ -90,18 +91,23 @@ export function VisitorsPage() {
     if (outcome.reload) void _loadData();
   };
 
-  const _showNewVisitorDialog = () => setSheet((s) => ({ open: true, opening: s.opening + 1 }));
-  const closeSheet = useCallback(() => setSheet((s) => (s.open ? { ...s, open: false } : s)), []);
+  const _showNewVisitorDialog = () => sheet.open('new');
 
+  // the registration's own report and reload, also when its sheet was closed meanwhile
   const onRegistered = useCallback(
     (name: string, answer: unknown) => {
-      closeSheet();
       if (!mounted.current) return;
       const { text, detail } = registeredMessage(name, answer);
       showBar(text, { kind: 'success', icon: checkmarkCircle, ...(detail === null ? {} : { detail }) });
       void _loadData();
     },
-    [closeSheet, showBar, _loadData],
+    [showBar, _loadData],
+  );
+  const onRefused = useCallback(
+    (text: string) => {
+      if (mounted.current) showBar(text, { kind: 'failure' });
+    },
+    [showBar],
   );
 
   const onPull = (ev: RefresherCustomEvent) => {
@@ -144,8 +150,8 @@ export function VisitorsPage() {
           تسجيل زائر
         </button>
       </IonFab>
-      <BottomSheet open={sheet.open} dir={SHEET_DIR} modalTestId="visitor-sheet-modal" onDismiss={closeSheet}>
-        <NewVisitorSheet key={sheet.opening} onRegistered={onRegistered} />
+      <BottomSheet open={sheet.shown === 'new'} dir={SHEET_DIR} modalTestId="visitor-sheet-modal" onDismiss={sheet.dismissed}>
+        <NewVisitorSheet key={sheet.latest.id} opening={sheet.latest} onRegistered={onRegistered} onRefused={onRefused} />
       </BottomSheet>
     </IonPage>
   );

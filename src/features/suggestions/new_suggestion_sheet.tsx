@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ApiService } from '../../services/api_service';
 import { BottomSheet } from '../../ui/bottom_sheet';
 import { useMessageBar } from '../../ui/message_bar';
+import type { Opening } from '../../ui/openings';
 import { colors, withOpacity } from '../../ui/theme';
 import { SHEET_CATEGORIES } from './suggestion';
 import { typedDirectionAuto } from '../../ui/typed_direction';
@@ -15,29 +16,26 @@ const SHEET_BAR_MS = 4000;
 
 /**
  * The new-suggestion sheet. Every opening starts empty with "خدمات"; an answer that comes
- * after the sheet was closed reports nothing and reloads nothing.
+ * after its opening was closed reports nothing and reloads nothing, and leaves a later opening
+ * as it is.
  */
-export function NewSuggestionSheet({ open, onClose, onSubmitted }: { open: boolean; onClose(): void; onSubmitted(): void }) {
-  const [opening, setOpening] = useState(0);
-  const openRef = useRef(open);
-  useEffect(() => {
-    openRef.current = open;
-    if (open) setOpening((n) => n + 1);
-  }, [open]);
+export function NewSuggestionSheet({ open, opening, onDismiss, onSubmitted }: { open: boolean; opening: Opening; onDismiss(): void; onSubmitted(): void }) {
   return (
     // the sheet keeps the app's own left-to-right direction; its fields read Arabic by their text
-    <BottomSheet open={open} dir="ltr" testId="suggestion-form" modalTestId="suggestion-sheet" onDismiss={onClose}>
-      <SuggestionForm key={opening} isOpen={() => openRef.current} onSubmitted={onSubmitted} />
+    <BottomSheet open={open} dir="ltr" testId="suggestion-form" modalTestId="suggestion-sheet" onDismiss={onDismiss}>
+      <SuggestionForm key={opening.id} opening={opening} onSubmitted={onSubmitted} />
     </BottomSheet>
   );
 }
 
-function SuggestionForm({ isOpen, onSubmitted }: { isOpen(): boolean; onSubmitted(): void }) {
+function SuggestionForm({ opening, onSubmitted }: { opening: Opening; onSubmitted(): void }) {
   const showBar = useMessageBar();
   const [title, setTitle] = useState('');
   const [details, setDetails] = useState('');
   const [category, setCategory] = useState(SHEET_CATEGORIES[0]);
   const [sending, setSending] = useState(false);
+  // a second tap can land before the disabled button is drawn
+  const sendingRef = useRef(false);
   const mounted = useRef(true);
   const detailsRef = useRef<HTMLIonTextareaElement | null>(null);
   useEffect(() => {
@@ -54,11 +52,15 @@ function SuggestionForm({ isOpen, onSubmitted }: { isOpen(): boolean; onSubmitte
       showBar(FILL_IN, { kind: 'failure', durationMs: SHEET_BAR_MS });
       return;
     }
+    if (sendingRef.current) return;
+    sendingRef.current = true;
     setSending(true);
     const result = await ApiService.submitSuggestion(t, d, category);
+    sendingRef.current = false;
     if (mounted.current) setSending(false);
-    if (!mounted.current || !isOpen()) return;
+    if (!opening.isCurrent()) return;
     if (result.success) {
+      opening.close();
       onSubmitted();
       showBar('تم تقديم الاقتراح بنجاح', { kind: 'success', durationMs: SHEET_BAR_MS });
     } else {

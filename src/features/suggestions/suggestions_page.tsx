@@ -6,6 +6,7 @@ import { ApiService, type ApiResult } from '../../services/api_service';
 import { FlatBarButton } from '../../ui/flat_app_bar';
 import { useMessageBar } from '../../ui/message_bar';
 import { useNavigator } from '../../ui/navigation';
+import { useOpenings } from '../../ui/openings';
 import { CenteredSpinner, ErrorView } from '../../ui/page_states';
 import { colors, withOpacity } from '../../ui/theme';
 import { NewSuggestionSheet } from './new_suggestion_sheet';
@@ -25,7 +26,7 @@ export function SuggestionsPage() {
   const [isLoading, setIsLoading] = useState(true);
   const [error, setError] = useState<string | null>(null);
   const [selectedCategory, setSelectedCategory] = useState(ALL_CATEGORIES);
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const sheet = useOpenings<'new'>();
   const mounted = useRef(true);
   // the first load's call goes out with the page's first render, before the page is built
   const [firstAnswer] = useState(() => ApiService.getSuggestions());
@@ -112,7 +113,7 @@ export function SuggestionsPage() {
       <button
         type="button"
         data-testid="suggestion-new"
-        onClick={() => setSheetOpen(true)}
+        onClick={() => sheet.open('new')}
         style={{
           position: 'absolute',
           zIndex: 10,
@@ -137,14 +138,7 @@ export function SuggestionsPage() {
         <IonIcon icon={bulb} aria-hidden="true" style={{ fontSize: 22 }} />
         اقتراح جديد
       </button>
-      <NewSuggestionSheet
-        open={sheetOpen}
-        onClose={() => setSheetOpen(false)}
-        onSubmitted={() => {
-          setSheetOpen(false);
-          void _loadSuggestions();
-        }}
-      />
+      <NewSuggestionSheet open={sheet.shown === 'new'} opening={sheet.latest} onDismiss={sheet.dismissed} onSubmitted={() => void _loadSuggestions()} />
     </IonPage>
   );
 }

@@ -87,6 +87,9 @@ export function WizardStepView({ step, history, message, answer, isLoading, onAn
           enterKeyHint="send"
           value={answer}
           placeholder={stepHint(step)}
+          // what is typed while the answer is on its way would be lost to the reply: it takes none
+          readOnly={isLoading}
+          aria-busy={isLoading}
           onChange={(e) => onAnswer(e.target.value)}
         />
         <button
