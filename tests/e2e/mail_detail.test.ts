@@ -331,6 +331,47 @@ test('the staff message with an odd id opens right to left and the unread count 
   await expect(countBadge).toHaveText(String(unreadBefore - 1));
 });
 
+const turnedAway: { name: string; away(page: Page): Promise<void>; after(page: Page): Promise<void> }[] = [
+  {
+    name: 'another message read and closed since',
+    away: async (page) => {
+      await card(page, 'MSG-2002').click();
+      const dialog = page.getByTestId('staff-message-dialog');
+      await expect(dialog.locator('.alert-title')).toHaveText('انقطاع الخدمة في فرع الكرخ');
+      await dialog.getByText('إغلاق', { exact: true }).click();
+      await expect(dialog).toHaveCount(0);
+    },
+    after: async (page) => {
+      await expect(page.getByTestId('mail-tab-messages')).toHaveAttribute('aria-selected', 'true');
+    },
+  },
+  {
+    name: 'another tab chosen since stays without a dialog',
+    away: (page) => page.getByTestId('mail-tab-inbox').click(),
+    after: async (page) => {
+      await expect(page.getByTestId('mail-card').first()).toBeVisible();
+    },
+  },
+];
+
+for (const c of turnedAway) {
+  test(`a slow staff message answered after the user turned away shows no dialog: ${c.name}`, async ({ page }) => {
+    await openMailPage(page);
+    await page.getByTestId('mail-tab-messages').click();
+    await control.fault({ path: '/api/messages/msg%2F7%20a', method: 'GET', kind: 'delay', delayMs: 1500 });
+    const lateAnswer = page.waitForEvent('requestfinished', (r) => r.url().endsWith('/api/messages/msg%2F7%20a'));
+    const listLoads = await count('/api/messages');
+    await card(page, 'msg/7 a').click();
+    await c.away(page);
+    await lateAnswer;
+    await framesPass(page);
+    await c.after(page);
+    await expect(page.getByTestId('staff-message-dialog').filter({ hasText: 'اجتماع مجلس المديرية يوم الأحد' })).toHaveCount(0);
+    // the server marked it read all the same: the list follows
+    await expect.poll(() => count('/api/messages')).toBeGreaterThan(listLoads);
+  });
+}
+
 test('a slow record of letter A never shows under letter B', async ({ page }) => {
   await openMailPage(page);
   await control.fault({ path: '/api/mail/106', method: 'GET', kind: 'delay', delayMs: 1500 });

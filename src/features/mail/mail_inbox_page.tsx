@@ -197,7 +197,8 @@ export function MailInboxPage() {
 
   const openMail = (item: MailItem) => {
     if (currentTab === 'messages') {
-      void openStaffMessage(item, () => void _loadUnitMessages());
+      const opening = ++selection.current;
+      void openStaffMessage(item, () => void _loadUnitMessages(), () => selection.current === opening);
       return;
     }
     selection.current++;

@@ -8,9 +8,10 @@ import './mail_detail.css';
 /**
  * Opens a staff message: fetches it, shows it in a right-to-left dialog (the error text in
  * its place when the call failed) and then, without waiting for the dialog, lets the page
- * reload its message list so the unread count follows the server.
+ * reload its message list so the unread count follows the server. The dialog shows only while
+ * `isCurrent` holds: a user who has tapped elsewhere since keeps what they turned to.
  */
-export function useStaffMessageDialog(): (item: MailItem, afterOpen: () => void) => Promise<void> {
+export function useStaffMessageDialog(): (item: MailItem, afterOpen: () => void, isCurrent: () => boolean) => Promise<void> {
   const [present] = useIonAlert();
   const mounted = useRef(true);
   useEffect(() => {
@@ -21,9 +22,14 @@ export function useStaffMessageDialog(): (item: MailItem, afterOpen: () => void)
   }, []);
 
   return useCallback(
-    async (item: MailItem, afterOpen: () => void) => {
+    async (item: MailItem, afterOpen: () => void, isCurrent: () => boolean) => {
       const result = await ApiService.getStaffMessage(item.id);
       if (!mounted.current) return;
+      // the server has marked it read all the same, so the list still follows
+      if (!isCurrent()) {
+        afterOpen();
+        return;
+      }
       void present({
         header: item.subject,
         message: staffMessageContent(item.senderName, staffMessageText(result)),
