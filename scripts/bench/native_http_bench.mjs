@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { issueServerCert, makeCa } from '../../server/certs.ts';
-import { compileCore, exec, javaTools } from '../../tests/support/java/java_driver.ts';
+import { JSON_WRITER, compileCore, exec, javaTools } from '../../tests/support/java/java_driver.ts';
 
 const MIB = 1024 * 1024;
 const BODY_BYTES = 15 * MIB;
@@ -57,7 +57,7 @@ async function leastHeap(java, classes, args) {
 export async function nativeHttpFigures() {
   const { java } = javaTools();
   const here = import.meta.dirname;
-  const classes = await compileCore([path.join(here, 'NativeHttpHeap.java'), path.join(here, '..', '..', 'tests', 'support', 'java', 'NativeHttpDriver.java')], '17');
+  const classes = await compileCore([path.join(here, 'NativeHttpHeap.java'), path.join(here, '..', '..', 'tests', 'support', 'java', 'NativeHttpDriver.java'), JSON_WRITER], '17');
   const dir = mkdtempSync(path.join(tmpdir(), 'native-http-bench-'));
   const srv = await server(randomBytes(BODY_BYTES));
   try {

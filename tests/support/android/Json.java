@@ -45,7 +45,8 @@ final class Json {
         out.append('"');
         for (char c : s.toCharArray()) {
             if (c == '"' || c == '\\') out.append('\\').append(c);
-            else if (c < 0x20) out.append(String.format("\\u%04x", (int) c));
+            // a lone half of a surrogate pair is escaped, so the line stays valid UTF-8
+            else if (c < 0x20 || Character.isSurrogate(c)) out.append(String.format("\\u%04x", (int) c));
             else out.append(c);
         }
         out.append('"');

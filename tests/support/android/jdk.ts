@@ -2,19 +2,11 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { javaTools } from '../java/java_driver';
 
 export const ROOT = path.resolve(import.meta.dirname, '..', '..', '..');
 /** The app's own Java package in the Android project. */
 export const APP_JAVA = path.join(ROOT, 'android', 'app', 'src', 'main', 'java', 'com', 'tarvo', 'dazuviz', 'tarvo_app');
-
-function jdkTool(name: 'javac' | 'java'): string {
-  const home = process.env.JAVA_HOME;
-  const found = [...(home ? [path.join(home, 'bin', name)] : []), name].find((c) => spawnSync(c, ['-version'], { stdio: 'ignore' }).status === 0);
-  if (found === undefined) {
-    throw new Error(`No ${name} (on PATH or in JAVA_HOME): install Debian's openjdk-17-jdk-headless; \`npm test\` does when it runs as root.`);
-  }
-  return found;
-}
 
 const javaFiles = (dir: string): string[] => readdirSync(dir).filter((f) => f.endsWith('.java')).map((f) => path.join(dir, f));
 
@@ -30,8 +22,7 @@ export interface CompiledJava {
  * so only the folders of plain Java are given.
  */
 export function compileJava(folders: string[], drivers: string[]): CompiledJava {
-  const javac = jdkTool('javac');
-  const java = jdkTool('java');
+  const { javac, java } = javaTools();
   const dir = mkdtempSync(path.join(tmpdir(), 'tarvo-java-'));
   const sources = [...folders.flatMap(javaFiles), ...drivers];
   const compiled = spawnSync(javac, ['--release', '8', '-Xlint:all,-options', '-Werror', '-encoding', 'UTF-8', '-d', dir, ...sources], { encoding: 'utf8' });

@@ -80,8 +80,7 @@ public final class NativeHttpDriver {
         Map<String, Object> line = new LinkedHashMap<String, Object>();
         line.put("call", call);
         line.put(how, value);
-        StringBuilder out = new StringBuilder();
-        write(out, line);
+        String out = Json.of(line);
         synchronized (OUT) {
             OUT.println(out);
         }
@@ -113,49 +112,6 @@ public final class NativeHttpDriver {
         SSLContext context = SSLContext.getInstance("TLS");
         context.init(null, tmf.getTrustManagers(), null);
         return context.getSocketFactory();
-    }
-
-    private static void write(StringBuilder out, Object value) {
-        if (value == null) {
-            out.append("null");
-        } else if (value instanceof String) {
-            quote(out, (String) value);
-        } else if (value instanceof Number || value instanceof Boolean) {
-            out.append(value);
-        } else if (value instanceof Map) {
-            out.append('{');
-            boolean first = true;
-            for (Map.Entry<?, ?> e : ((Map<?, ?>) value).entrySet()) {
-                if (!first) out.append(',');
-                first = false;
-                quote(out, String.valueOf(e.getKey()));
-                out.append(':');
-                write(out, e.getValue());
-            }
-            out.append('}');
-        } else if (value instanceof List) {
-            out.append('[');
-            boolean first = true;
-            for (Object item : (List<?>) value) {
-                if (!first) out.append(',');
-                first = false;
-                write(out, item);
-            }
-            out.append(']');
-        } else {
-            throw new IllegalArgumentException("not JSON: " + value.getClass());
-        }
-    }
-
-    private static void quote(StringBuilder out, String s) {
-        out.append('"');
-        for (int i = 0; i < s.length(); i++) {
-            char c = s.charAt(i);
-            if (c == '"' || c == '\\') out.append('\\').append(c);
-            else if (c < 0x20 || Character.isSurrogate(c)) out.append(String.format("\\u%04x", (int) c));
-            else out.append(c);
-        }
-        out.append('"');
     }
 
     /** JSON text to maps, lists, texts, numbers, booleans and null. */

@@ -6,6 +6,8 @@ import path from 'node:path';
 const ROOT = path.resolve(import.meta.dirname, '..', '..', '..');
 export const CORE_DIR = path.join(ROOT, 'android', 'app', 'src', 'main', 'java', 'com', 'tarvo', 'dazuviz', 'tarvo_app', 'http');
 const DRIVER = path.join(import.meta.dirname, 'NativeHttpDriver.java');
+/** The drivers' one JSON writer, shared with the other Android drivers. */
+export const JSON_WRITER = path.join(ROOT, 'tests', 'support', 'android', 'Json.java');
 
 /** A rejection as the plugin hands it to the bridge (PluginCall.reject). */
 export interface DriverRejection {
@@ -129,7 +131,7 @@ function startPlugin(java: string, classes: string, caFile: string, maxHeapMiB?:
  */
 export async function compileJavaDriver(): Promise<JavaDriver> {
   const { java } = javaTools();
-  const dir = await compileCore([DRIVER]);
+  const dir = await compileCore([DRIVER, JSON_WRITER]);
   const caFiles = new Map<string, string>();
   const caFile = (pem: string): string => {
     let file = caFiles.get(pem);
