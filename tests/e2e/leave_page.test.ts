@@ -413,7 +413,8 @@ test('with a bar showing, the sheet’s submit and the page’s button take a ta
 
   // the retry goes out while the refusal still shows
   await tapWhileBarShows(page, page.getByTestId('leave-submit'));
-  await expect.poll(async () => (await requestsOf('POST')).length, AT_ONCE).toBe(1);
+  // the refused request is logged too, answered by the fault; the retry is the second
+  await expect.poll(async () => (await requestsOf('POST')).map((p) => p.fault ?? 'route'), AT_ONCE).toEqual(['status', 'route']);
   await expect(page.getByTestId('leave-sheet')).toHaveCount(0);
   await expect(bar(page, 'success')).toContainText('تم تقديم طلب الإجازة بنجاح', { timeout: 10_000 });
   await shot(page, 'leave-9-bar-over-page');
