@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { AT_ONCE, tapWhileBarShows } from './bar_support';
+import { pullDownAt } from './gestures';
 import { control, loginAs, openFully, shot, users } from './support';
 
 test.beforeEach(async () => {
@@ -167,4 +168,36 @@ test('with a bar showing, the sheet’s button and the page’s button take a ta
 
   await tapWhileBarShows(page, page.getByTestId('suggestion-new'));
   await expect(page.getByTestId('suggestion-form')).toBeVisible(AT_ONCE);
+});
+
+test('a pull made in the frame the list comes back reloads it; the error view cannot be pulled', async ({ page }) => {
+  const LIST = '/api/suggestions';
+  const calls = async () => (await control.requests(LIST)).filter((r) => r.method === 'GET').length;
+  await openSuggestions(page);
+  await expect(cards(page)).toHaveCount(8);
+  // measured while the list is there: the finger must land the moment it returns
+  const box = (await page.getByTestId('suggestions-list').boundingBox())!;
+  const spinner = page.getByTestId('suggestions-page').getByTestId('page-spinner');
+  for (const reload of [() => page.getByTestId('suggestions-refresh').click(), () => pullDownAt(page, box, 20)]) {
+    await control.fault({ path: LIST, method: 'GET', kind: 'delay', delayMs: 1500, times: 1 });
+    const before = await calls();
+    // a pull starts only once the indicator of the one before has gone
+    await expect(page.getByTestId('suggestions-refresher')).not.toHaveClass(/refresher-active/);
+    await reload();
+    await expect(spinner).toBeVisible();
+    await page.waitForFunction(() => document.querySelector('[data-testid="suggestions-page"] [data-testid="page-spinner"]') === null, undefined, { polling: 'raf' });
+    await pullDownAt(page, box, 20);
+    await expect.poll(calls).toBe(before + 2);
+    await expect(spinner).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(8);
+  }
+
+  await control.fault({ path: LIST, method: 'GET', kind: 'status', status: 500, times: 1 });
+  await page.getByTestId('suggestions-refresh').click();
+  await expect(page.getByTestId('page-error-text')).toHaveText('فشل جلب الاقتراحات');
+  const failed = await calls();
+  await pullDownAt(page, box, 20);
+  await page.waitForTimeout(500);
+  expect(await calls()).toBe(failed);
+  await expect(page.getByTestId('page-error-text')).toBeVisible();
 });

@@ -68,10 +68,13 @@ export function SuggestionsPage() {
   };
 
   const onPull = (ev: RefresherCustomEvent) => {
-    void _loadSuggestions().then(() => ev.detail.complete());
+    // the spinner shows the reload, so the pull control can close at once and take the next pull
+    void ev.detail.complete();
+    void _loadSuggestions();
   };
 
   const shown = filterByCategory(suggestions, selectedCategory);
+  const showingList = !isLoading && error === null && shown.length > 0;
 
   return (
     <IonPage data-testid="suggestions-page" dir="rtl" style={{ background: colors.background }}>
@@ -91,6 +94,10 @@ export function SuggestionsPage() {
         <CategoryChips selected={selectedCategory} onSelect={setSelectedCategory} />
       </div>
       <IonContent style={CONTENT_BACKGROUND}>
+        {/* mounted through loads, only disabled: a refresher set up anew misses a pull made in the frame the list returns */}
+        <IonRefresher slot="fixed" disabled={!showingList} onIonRefresh={onPull} data-testid="suggestions-refresher">
+          <IonRefresherContent refreshingSpinner="circular" />
+        </IonRefresher>
         {isLoading ? (
           <CenteredSpinner />
         ) : error !== null ? (
@@ -98,16 +105,11 @@ export function SuggestionsPage() {
         ) : shown.length === 0 ? (
           <EmptySuggestions onRefresh={() => void _loadSuggestions()} />
         ) : (
-          <>
-            <IonRefresher slot="fixed" onIonRefresh={onPull} data-testid="suggestions-refresher">
-              <IonRefresherContent refreshingSpinner="circular" />
-            </IonRefresher>
-            <div data-testid="suggestions-list" style={{ padding: '8px 16px 96px' }}>
-              {shown.map((s, i) => (
-                <SuggestionCard key={`${s.id}#${i}`} suggestion={s} onVote={(x) => void _vote(x)} />
-              ))}
-            </div>
-          </>
+          <div data-testid="suggestions-list" style={{ padding: '8px 16px 96px' }}>
+            {shown.map((s, i) => (
+              <SuggestionCard key={`${s.id}#${i}`} suggestion={s} onVote={(x) => void _vote(x)} />
+            ))}
+          </div>
         )}
       </IonContent>
       <button
