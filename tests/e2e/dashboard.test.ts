@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pullDownAt } from './gestures';
 import { control, loginAs, phoneDate, serverCall, shot, users } from './support';
 
 test.beforeEach(async () => {
@@ -175,6 +176,26 @@ test('a mouse pull reloads the three loaders and not the profile', async ({ page
   await expect(page.getByTestId('dashboard-first-name')).toHaveText('أحمد');
   await expect(page.getByTestId('dashboard-score')).toHaveText(`${figures.score.toFixed(1)} نقطة`);
   await shot(page, 'dashboard-6-after-pull');
+});
+
+test('a pull made in the frame the dashboard comes back reloads it, after a pull and after another', async ({ page }) => {
+  const STATS = '/api/dashboard/stats';
+  await openDashboard(page);
+  // measured while the content is there: the finger must land the moment it returns
+  const box = (await page.getByTestId('dashboard-content').boundingBox())!;
+  for (let round = 1; round <= 2; round++) {
+    // long enough for the pull control to have closed after the pull that began the reload
+    await control.fault({ path: STATS, kind: 'delay', delayMs: 1500, times: 1 });
+    const before = await requestCount(STATS);
+    await expect(page.getByTestId('dashboard-refresher')).not.toHaveClass(/refresher-active/);
+    await pullDownAt(page, box, 20);
+    await expect(page.getByTestId('dashboard-spinner')).toBeVisible();
+    await page.waitForFunction(() => document.querySelector('[data-testid="dashboard-spinner"]') === null, undefined, { polling: 'raf' });
+    await pullDownAt(page, box, 20);
+    await expect.poll(() => requestCount(STATS), { message: `a pull as the dashboard came back, round ${round}` }).toBe(before + 2);
+    await expect(page.getByTestId('dashboard-spinner')).toHaveCount(0);
+    await expect(page.getByTestId('honor-row')).toHaveCount(10);
+  }
 });
 
 /** The Android back button, as the bridge hands it to the web view. */

@@ -93,11 +93,9 @@ export function DashboardPage() {
   ];
 
   const onPull = (ev: RefresherCustomEvent) => {
-    const refresher = ev.target;
-    // the spinner takes the refresher's place until the loads end; complete it only if it is still there
-    void loads._loadAllData().then(() => {
-      if (refresher.isConnected) void ev.detail.complete();
-    });
+    // the spinner shows the reload, so the pull control can close at once and take the next pull
+    void ev.detail.complete();
+    void loads._loadAllData();
   };
 
   // the greeting and the employee card's date follow the clock at every redraw
@@ -107,13 +105,13 @@ export function DashboardPage() {
     <div className="dash-page" dir="rtl" data-testid="dashboard-page">
       <StarfieldBackground row="dashboard" periodMs={dashboardLook.rotateMs} />
       <div className="dash-body">
-        {state.isLoading ? (
-          <CenteredSpinner testId="dashboard-spinner" />
-        ) : (
-          <IonContent scrollY data-testid="dashboard-content">
-            <IonRefresher slot="fixed" onIonRefresh={onPull} data-testid="dashboard-refresher">
-              <IonRefresherContent refreshingSpinner="circular" />
-            </IonRefresher>
+        {/* The content and its pull control stay mounted through loads, only hidden under the
+            spinner: a refresher set up anew misses a pull made in the frame the content returns. */}
+        <IonContent scrollY data-testid="dashboard-content" className={state.isLoading ? 'dash-content-waiting' : undefined}>
+          <IonRefresher slot="fixed" onIonRefresh={onPull} data-testid="dashboard-refresher">
+            <IonRefresherContent refreshingSpinner="circular" />
+          </IonRefresher>
+          {state.isLoading ? null : (
             <div className="dash-column">
               <DashboardHeader firstName={state.firstName} unit={state.userUnit} site={state.userSite} greeting={greetingFor(now)} />
               <ScoreCard score={state.myScore} myTasks={state.myTasks} />
@@ -122,7 +120,12 @@ export function DashboardPage() {
               <HonorBoardCard entries={state.honorBoard} />
               <QuickActions actions={actions} />
             </div>
-          </IonContent>
+          )}
+        </IonContent>
+        {state.isLoading && (
+          <div className="dash-loading">
+            <CenteredSpinner testId="dashboard-spinner" />
+          </div>
         )}
       </div>
     </div>
