@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { nextFrame } from './gestures';
+import { nextFrame, pullDownAt } from './gestures';
 import { mapBearing, mapCentre, pinsOnMap, twoFingers, twoFingerTurn, type SeenPin } from './map_pins';
 import { control, logIn, loginAs, openApp, shot, users } from './support';
 
@@ -240,6 +240,28 @@ test('a failed load shows the cross and the detail; the refresh button tries aga
   await control.clearFaults();
   await page.getByTestId('tracking-refresh').click();
   await expect(rows(page)).toHaveCount(7);
+});
+
+test('a pull on the list loads it again under the spinner; a pull made in the frame the list returns loads it once more', async ({ page }) => {
+  await loginAs(page, users.director);
+  await openTracking(page);
+  await expect(rows(page)).toHaveCount(7);
+  // measured while the list is there: the finger must land the moment it returns
+  const box = (await page.getByTestId('tracking-list').boundingBox())!;
+  for (let round = 1; round <= 2; round++) {
+    await control.fault({ path: LIVE, kind: 'delay', delayMs: 1500, times: 1 });
+    const before = await requestsTo(LIVE);
+    await expect(page.getByTestId('tracking-list').locator('ion-refresher')).not.toHaveClass(/refresher-active/);
+    await pullDownAt(page, box, 20);
+    await expect(page.getByTestId('tracking-spinner')).toBeVisible();
+    await expect(rows(page).first()).toBeHidden();
+    await page.waitForFunction(() => document.querySelector('[data-testid="tracking-spinner"]') === null, undefined, { polling: 'raf' });
+    await pullDownAt(page, box, 20);
+    await expect.poll(() => requestsTo(LIVE), { message: `a pull as the list came back, round ${round}` }).toBe(before + 2);
+    await expect(page.getByTestId('tracking-spinner')).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(7);
+    await expect(row(page, ME)).toBeVisible();
+  }
 });
 
 test('the quiet refresh runs every 60 s while the page is shown and stops when it leaves', async ({ page }) => {

@@ -40,6 +40,8 @@ const PAGE: CSSProperties = {
   boxSizing: 'border-box',
 };
 
+const SPINNER_OVER: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' };
+
 const MAP_BOX: CSSProperties = {
   position: 'relative',
   flex: '0 0 auto',
@@ -96,9 +98,9 @@ export function LiveTrackingPage() {
         </div>
       )}
       <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        {loading ? (
-          <CenteredSpinner testId="tracking-spinner" />
-        ) : error !== null ? (
+        {/* The list and its pull control stay mounted through loads, only hidden under the
+            spinner: a refresher set up anew misses a pull made in the frame the list returns. */}
+        {error !== null && !loading ? (
           <div
             data-testid="tracking-error"
             // the failure texts break their lines where they were written with a break
@@ -107,7 +109,12 @@ export function LiveTrackingPage() {
             {crossed(error)}
           </div>
         ) : (
-          <TrackingList people={people} onTap={onRowTap} onPull={() => void _load()} />
+          <TrackingList people={people} waiting={loading} onTap={onRowTap} onPull={() => void _load()} />
+        )}
+        {loading && (
+          <div style={SPINNER_OVER}>
+            <CenteredSpinner testId="tracking-spinner" />
+          </div>
         )}
       </div>
     </div>

@@ -56,16 +56,28 @@ const PersonRow = memo(function PersonRow({ person, onTap }: { person: TrackedPe
 });
 
 const LIST = { flex: '1 1 auto', '--background': 'transparent' } as CSSProperties;
+const WAITING_LIST = { ...LIST, visibility: 'hidden' } as CSSProperties;
 
 /** All people in the server's order, under a pull to refresh. */
-export function TrackingList({ people, onTap, onPull }: { people: readonly TrackedPerson[]; onTap(p: TrackedPerson): void; onPull(): void }) {
+export function TrackingList({
+  people,
+  waiting = false,
+  onTap,
+  onPull,
+}: {
+  people: readonly TrackedPerson[];
+  /** Hidden, not taken out, while a load runs: its pull control keeps its gesture. */
+  waiting?: boolean;
+  onTap(p: TrackedPerson): void;
+  onPull(): void;
+}) {
   const pulled = (ev: RefresherCustomEvent) => {
     // the list's spinner shows the reload, so the pull control can close at once
     void ev.detail.complete();
     onPull();
   };
   return (
-    <IonContent scrollY data-testid="tracking-list" style={LIST}>
+    <IonContent scrollY data-testid="tracking-list" style={waiting ? WAITING_LIST : LIST}>
       <IonRefresher slot="fixed" onIonRefresh={pulled}>
         <IonRefresherContent refreshingSpinner="circular" />
       </IonRefresher>
