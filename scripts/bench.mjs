@@ -383,6 +383,9 @@ async function waitForServer() {
 }
 
 // ---- the run ----
+// `npm run bench -- --only=cosmic,screens` runs only those sections (bundle, startup, screens,
+// tracking, cosmic, reply, native); without it, all of them
+const only = process.argv.flatMap((a) => (a.startsWith('--only=') ? a.slice('--only='.length).split(',') : []));
 // its own process group, so the server and tsx's child both end with the run
 const server = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts', '--test'], {
   cwd: root,
@@ -399,14 +402,15 @@ try {
     env: { ...process.env, HOME: home },
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
   });
-  bundleSection();
-  await startupSection(browser);
+  const wanted = (name) => only.length === 0 || only.includes(name);
+  if (wanted('bundle')) bundleSection();
+  if (wanted('startup')) await startupSection(browser);
   const { page, cdp, context } = await signedIn(browser, users.director);
-  await screensSection(page, cdp);
-  await trackingSection(page, cdp);
-  await cosmicSection(context);
-  await replySection(browser);
-  await addNativeHttpFigures(table);
+  if (wanted('screens')) await screensSection(page, cdp);
+  if (wanted('tracking')) await trackingSection(page, cdp);
+  if (wanted('cosmic')) await cosmicSection(context);
+  if (wanted('reply')) await replySection(browser);
+  if (wanted('native')) await addNativeHttpFigures(table);
 } finally {
   await browser?.close();
   process.kill(-server.pid, 'SIGTERM');
