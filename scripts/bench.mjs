@@ -348,6 +348,12 @@ async function cosmicSection(context) {
     if (seeded && r.cpu === 1 && r.zoom === '100%') table.add(S, `main thread busy, ${r.label}`, `${(100 * r.busyShare).toFixed(0)} % of the time`, '≤ 50 %', r.busyShare <= 0.5);
   }
   table.add(S, 'React commits while the pointer sweeps', `${c.commitsPerSecond.toFixed(1)} per s (${c.hoverChanges} card changes)`);
+  for (const x of c.splits) {
+    const f = (n) => `${n.toFixed(1)} ms`;
+    table.note(
+      `galaxy, ${x.label}, traced over ${x.frames} frames, per frame: canvas raster on the main thread ${f(x.rasterMs)}, script ${f(x.scriptMs)}, style and layout ${f(x.styleLayoutMs)}, GC ${f(x.gcMs)}; all main-thread tasks ${f(x.busyMs)}`,
+    );
+  }
 }
 
 // ---- reply page: a twelve-page letter and a large upload ----
