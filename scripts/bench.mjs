@@ -348,6 +348,12 @@ async function cosmicSection(context) {
     if (seeded && r.cpu === 1 && r.zoom === '100%') table.add(S, `main thread busy, ${r.label}`, `${(100 * r.busyShare).toFixed(0)} % of the time`, '≤ 50 %', r.busyShare <= 0.5);
   }
   table.add(S, 'React commits while the pointer sweeps', `${c.commitsPerSecond.toFixed(1)} per s (${c.hoverChanges} card changes)`);
+  for (const x of c.splits) {
+    const f = (n) => `${n.toFixed(1)} ms`;
+    table.note(
+      `galaxy, ${x.label}, traced over ${x.frames} frames, per frame: canvas raster on the main thread ${f(x.rasterMs)}, script ${f(x.scriptMs)}, style and layout ${f(x.styleLayoutMs)}, GC ${f(x.gcMs)}; all main-thread tasks ${f(x.busyMs)}`,
+    );
+  }
 }
 
 // ---- reply page: a twelve-page letter and a large upload ----
@@ -383,6 +389,9 @@ async function waitForServer() {
 }
 
 // ---- the run ----
+// `npm run bench -- --only=cosmic,screens` runs only those sections (bundle, startup, screens,
+// tracking, cosmic, reply, native); without it, all of them
+const only = process.argv.flatMap((a) => (a.startsWith('--only=') ? a.slice('--only='.length).split(',') : []));
 // its own process group, so the server and tsx's child both end with the run
 const server = spawn(path.join(root, 'node_modules', '.bin', 'tsx'), ['server/main.ts', '--test'], {
   cwd: root,
@@ -399,14 +408,15 @@ try {
     env: { ...process.env, HOME: home },
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
   });
-  bundleSection();
-  await startupSection(browser);
+  const wanted = (name) => only.length === 0 || only.includes(name);
+  if (wanted('bundle')) bundleSection();
+  if (wanted('startup')) await startupSection(browser);
   const { page, cdp, context } = await signedIn(browser, users.director);
-  await screensSection(page, cdp);
-  await trackingSection(page, cdp);
-  await cosmicSection(context);
-  await replySection(browser);
-  await addNativeHttpFigures(table);
+  if (wanted('screens')) await screensSection(page, cdp);
+  if (wanted('tracking')) await trackingSection(page, cdp);
+  if (wanted('cosmic')) await cosmicSection(context);
+  if (wanted('reply')) await replySection(browser);
+  if (wanted('native')) await addNativeHttpFigures(table);
 } finally {
   await browser?.close();
   process.kill(-server.pid, 'SIGTERM');

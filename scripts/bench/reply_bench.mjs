@@ -49,7 +49,8 @@ export async function replyFigures(browser, { user, baseURL = 'https://127.0.0.1
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await loginAs(page, user);
-    await page.getByTestId('bottom-nav').getByRole('tab', { name: 'البريد', exact: true }).click();
+    // the mail tab; its spoken name carries the count of pending mail
+    await page.getByTestId('nav-item-1').click();
     await page.waitForFunction(() => Math.round(document.querySelector('[data-testid="mail-page"]')?.getBoundingClientRect().left ?? -1) === 0);
     await page.getByTestId('mail-search').fill(LETTER.archiveNumber);
     await page.locator(`[data-testid="mail-card"][data-id="${LETTER.id}"]`).click();

@@ -19,8 +19,21 @@ export interface CosmicRun {
   busyShare: number;
 }
 
+/** Where the main thread's time went in a short traced stretch (tracing slows the page, so its frames are not counted). */
+export interface FrameSplit {
+  label: string;
+  frames: number;
+  /** Per frame: the canvases' recorded drawing rasterised, the page's script, style and layout, garbage collection, and all tasks. */
+  rasterMs: number;
+  scriptMs: number;
+  styleLayoutMs: number;
+  gcMs: number;
+  busyMs: number;
+}
+
 export interface CosmicFigures {
   runs: CosmicRun[];
+  splits: FrameSplit[];
   /** React commits per second while the pointer sweeps the galaxy, and the hover changes in that time. */
   commitsPerSecond: number;
   hoverChanges: number;
@@ -76,6 +89,65 @@ async function measure(page: Page, cdp: CDPSession, during: () => Promise<void>)
   return { ...r, busyShare: (task1 - task0) / ((wall1 - wall0) / 1000) };
 }
 
+interface TraceEvent {
+  ph: string;
+  name: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+// what each share is made of, by the names of Chromium's trace events
+const SPLIT_NAMES = {
+  raster: ['LayerTreeHost::DoUpdateLayers'],
+  script: ['FunctionCall'],
+  styleLayout: ['LocalFrameView::RunStyleAndLayoutLifecyclePhases'],
+  gc: ['MinorGC', 'MajorGC'],
+  busy: ['ThreadControllerImpl::RunTask'],
+};
+
+/** Traces the page for `ms` and splits its main thread's time per frame. */
+async function traceSplit(page: Page, cdp: CDPSession, label: string, ms = 2000): Promise<FrameSplit> {
+  const events: TraceEvent[] = [];
+  // the protocol types the events loosely
+  const collect = (e: { value: object[] }) => {
+    events.push(...(e.value as TraceEvent[]));
+  };
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['toplevel', 'devtools.timeline', 'cc', 'blink', 'v8'] } });
+  await page.waitForTimeout(ms);
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  await complete;
+  cdp.off('Tracing.dataCollected', collect);
+  const sums = new Map<string, Map<string, number>>();
+  for (const e of events) {
+    if (e.ph !== 'X' || e.dur === undefined) continue;
+    const thread = `${e.pid}:${e.tid}`;
+    const byName = sums.get(thread) ?? new Map<string, number>();
+    byName.set(e.name, (byName.get(e.name) ?? 0) + e.dur / 1000);
+    byName.set('#' + e.name, (byName.get('#' + e.name) ?? 0) + 1);
+    sums.set(thread, byName);
+  }
+  const mains = events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`);
+  // the renderer that drew: the one whose canvases were rasterised the most
+  const of = (thread: string, names: string[]) => names.reduce((n, name) => n + (sums.get(thread)?.get(name) ?? 0), 0);
+  const main = mains.sort((a, b) => of(b, SPLIT_NAMES.raster) - of(a, SPLIT_NAMES.raster))[0] ?? '';
+  const frames = Math.max(1, of(main, SPLIT_NAMES.raster.map((n) => '#' + n)));
+  const perFrame = (names: string[]) => of(main, names) / frames;
+  return {
+    label,
+    frames,
+    rasterMs: perFrame(SPLIT_NAMES.raster),
+    scriptMs: perFrame(SPLIT_NAMES.script),
+    styleLayoutMs: perFrame(SPLIT_NAMES.styleLayout),
+    gcMs: perFrame(SPLIT_NAMES.gc),
+    busyMs: perFrame(SPLIT_NAMES.busy),
+  };
+}
+
 const zoomLabel = (page: Page) => page.getByTestId('cosmic-zoom-label').innerText();
 
 /**
@@ -121,6 +193,7 @@ export async function cosmicFigures(context: BrowserContext, seconds = 5): Promi
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
   const runs: CosmicRun[] = [];
+  const splits: FrameSplit[] = [];
   let commitsPerSecond = NaN;
   let hoverChanges = 0;
   const viewport = page.viewportSize() ?? { width: 390, height: 844 };
@@ -150,10 +223,13 @@ export async function cosmicFigures(context: BrowserContext, seconds = 5): Promi
     await run(people, 1, '100%', still);
     await run(people, 4, '100%', still);
     if (variant === 'normal') {
+      splits.push(await traceSplit(page, cdp, `${people}, 1x CPU, 100%`));
       for (const percent of [300, 600]) {
         await wheelZoomTo(page, percent, centre);
         await page.waitForTimeout(500);
-        await run(people, 1, (await zoomLabel(page)).replace('🔍 ', ''), still);
+        const zoom = (await zoomLabel(page)).replace('🔍 ', '');
+        await run(people, 1, zoom, still);
+        if (percent === 600) splits.push(await traceSplit(page, cdp, `${people}, 1x CPU, ${zoom}`));
       }
       await page.getByTestId('cosmic-zoom-reset').click();
       await page.waitForTimeout(500);
@@ -178,5 +254,5 @@ export async function cosmicFigures(context: BrowserContext, seconds = 5): Promi
   }
   await serverCall('POST', '/__test/employees', { variant: 'normal' });
   await page.close();
-  return { runs, commitsPerSecond, hoverChanges };
+  return { runs, splits, commitsPerSecond, hoverChanges };
 }

@@ -267,12 +267,14 @@ export function _drawOrbitDashed(env: DrawEnv, x: number, y: number, rho: number
   if (withGlow) glowRing(env, x, y, rho, 3 * w, ORBIT_GLOW_SIGMA, k, orbitGlowOpacity(t, rho));
 }
 
-/** The green dots of a body's land, in a frame already moved to its centre and turned. */
-export function _drawLands(env: DrawEnv, n: number, r: number): void {
-  const { ctx, t } = env;
-  const dots = Math.min(n, 15);
-  if (dots <= 0) return;
-  const dot = Math.max(0.08 * r, 1);
+// A frame's bodies share its time, so their dots' colours are worked out once per frame and count.
+let landCache: { t: number; byDots: Map<number, [string, number[]][]> } = { t: NaN, byDots: new Map() };
+
+/** The dots 0 to dots − 1 grouped by their colour at t, in order of first appearance. */
+function landColours(t: number, dots: number): [string, number[]][] {
+  if (landCache.t !== t) landCache = { t, byDots: new Map() };
+  let groups = landCache.byDots.get(dots);
+  if (groups) return groups;
   // dots of one colour share a fill: they never touch, so the picture is the same
   const byColor = new Map<string, number[]>();
   for (let i = 0; i < dots; i++) {
@@ -281,7 +283,18 @@ export function _drawLands(env: DrawEnv, n: number, r: number): void {
     if (list) list.push(i);
     else byColor.set(color, [i]);
   }
-  for (const [color, list] of byColor) {
+  groups = [...byColor];
+  landCache.byDots.set(dots, groups);
+  return groups;
+}
+
+/** The green dots of a body's land, in a frame already moved to its centre and turned. */
+export function _drawLands(env: DrawEnv, n: number, r: number): void {
+  const { ctx, t } = env;
+  const dots = Math.min(n, 15);
+  if (dots <= 0) return;
+  const dot = Math.max(0.08 * r, 1);
+  for (const [color, list] of landColours(t, dots)) {
     ctx.fillStyle = color;
     ctx.beginPath();
     for (const i of list) {

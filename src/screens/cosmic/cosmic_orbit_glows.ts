@@ -66,10 +66,27 @@ export function drawOrbitGlows(ctx: CosmicContext, cx: number, cy: number, glows
   }
   ctx.fillStyle = gradient;
   ctx.beginPath();
-  ctx.arc(cx, cy, r1, 0, TAU);
-  if (r0 > 0) {
-    ctx.moveTo(cx + r0, cy);
-    ctx.arc(cx, cy, r0, 0, TAU, true);
+  // only the rings where some glow shows: between them the gradient is clear, and a
+  // many-stop gradient is costly for every pixel it covers
+  for (const [from, to] of glowBands(glows)) {
+    ctx.moveTo(cx + to, cy);
+    ctx.arc(cx, cy, to, 0, TAU);
+    if (from > 0) {
+      ctx.moveTo(cx + from, cy);
+      ctx.arc(cx, cy, from, 0, TAU, true);
+    }
   }
   ctx.fill();
+}
+
+/** The radii where some glow shows, as disjoint [inner, outer] bands from the centre out. */
+export function glowBands(glows: readonly OrbitGlow[]): [number, number][] {
+  const spans = glows.map((g): [number, number] => [Math.max(0, g.rho - reach(g)), g.rho + reach(g)]).sort((a, b) => a[0] - b[0]);
+  const bands: [number, number][] = [];
+  for (const [from, to] of spans) {
+    const last = bands.at(-1);
+    if (last && from <= last[1]) last[1] = Math.max(last[1], to);
+    else bands.push([from, to]);
+  }
+  return bands;
 }

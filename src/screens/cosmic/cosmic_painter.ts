@@ -60,16 +60,18 @@ export function CosmicPainter(ctx: CosmicContext, scene: CosmicScene): CosmicUni
   const M = scene.transform;
   const dpr = scene.pixelRatio;
   const layers = scene.layers ?? null;
-  const begin = (c: CosmicContext) => {
+  const view = visibleRect(M, W, H);
+  const begin = (c: CosmicContext, clear = true) => {
     c.setTransform(1, 0, 0, 1, 0, 0);
-    c.clearRect(0, 0, W * dpr, H * dpr);
+    if (clear) c.clearRect(0, 0, W * dpr, H * dpr);
     c.setTransform(dpr * M.a, dpr * M.b, dpr * M.c, dpr * M.d, dpr * M.e, dpr * M.f);
   };
-  const env: DrawEnv = { ctx, t, k: dpr * maxAxisScale(M), dpr, view: visibleRect(M, W, H), layers, metric: scene.metric, showLabels: scene.showLabels };
+  const env: DrawEnv = { ctx, t, k: dpr * maxAxisScale(M), dpr, view, layers, metric: scene.metric, showLabels: scene.showLabels };
   // the sky and its stars go under the nebulae's layers when the page has them
   const sky = layers?.sky ?? ctx;
   begin(ctx);
-  if (sky !== ctx) begin(sky);
+  // the sky's own canvas needs no clearing where its opaque black covers all of it
+  if (sky !== ctx) begin(sky, !skyCoversView(M, view, W, H));
   sky.fillStyle = css(cosmicLook.sky);
   sky.fillRect(0, 0, W, H);
   _drawStars({ ...env, ctx: sky }, W, H);
@@ -79,6 +81,11 @@ export function CosmicPainter(ctx: CosmicContext, scene: CosmicScene): CosmicUni
   if (scene.isGalaxy) return _renderGalaxy(env, scene);
   if (scene.selectedDept) return _renderDepartment(env, scene, scene.selectedDept);
   return null;
+}
+
+/** Whether the black sky, the scene's W × H, covers the whole of what the viewer shows. */
+export function skyCoversView(M: Affine, view: { x: number; y: number; w: number; h: number }, W: number, H: number): boolean {
+  return M.b === 0 && M.c === 0 && view.x >= 0 && view.y >= 0 && view.x + view.w <= W && view.y + view.h <= H;
 }
 
 /** The body under the pointer as the next frame would find it, without drawing. */

@@ -159,6 +159,25 @@ describe('orbit glows in one fill', () => {
     expect(mid.rgba[3]).toBeCloseTo(0.2 * blurredBand(mid.d, { rho: 100, width: 3, sigma: 4 }), 4);
   });
 
+  it('fills only the rings where some glow shows: the clear gap between far-apart orbits is left out', () => {
+    const glow = (rho: number) => ({ rho, width: 3, sigma: 4, argb: 0xff10b981, opacity: 0.3 });
+    const { fill, stops } = stopsOf([glow(150), glow(60), glow(160)]);
+    // outer circle then hole, band by band from the centre out; 150 and 160 overlap into one band
+    expect(fill.path.filter((p) => p.op === 'arc').map((p) => [p.args[2], p.args[5] ?? false])).toEqual([
+      [74.5, false],
+      [45.5, true],
+      [174.5, false],
+      [135.5, true],
+    ]);
+    // what is left out is clear in the gradient
+    const gap = stops.filter((s) => s.d > 74.5 && s.d < 135.5);
+    expect(gap.length).toBeGreaterThan(50);
+    expect(gap.every((s) => s.rgba[3] === 0)).toBe(true);
+    // a glow that reaches the centre is a disc, with no hole
+    const near = stopsOf([glow(10)]);
+    expect(near.fill.path.filter((p) => p.op === 'arc').map((p) => p.args[2])).toEqual([24.5]);
+  });
+
   it('where two glows meet, the later lies over the earlier, as two fills would', () => {
     const a = { rho: 100, width: 3, sigma: 4, argb: 0xffff0000, opacity: 0.3 };
     const b = { rho: 104, width: 3, sigma: 4, argb: 0xff0000ff, opacity: 0.3 };

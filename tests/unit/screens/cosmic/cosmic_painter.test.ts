@@ -3,7 +3,8 @@ import { decodeJson, type JsonMap } from '../../../../src/core/json';
 import { groupUnits, type CosmicUnit } from '../../../../src/screens/cosmic/cosmic_data';
 import { atomRingRadius, atomsLayout, departmentLayout, galaxyHit, galaxyLayout, type GalaxyPlanet, type Point } from '../../../../src/screens/cosmic/cosmic_geometry';
 import { CosmicPainter, resetFrozenTime, sceneHit, type CosmicScene } from '../../../../src/screens/cosmic/cosmic_painter';
-import { _toScenePoint, apply, IDENTITY, panBy, zoomBy, type Affine } from '../../../../src/screens/cosmic/cosmic_viewer';
+import { CosmicLayers } from '../../../../src/screens/cosmic/cosmic_layers';
+import { _toScenePoint, apply, IDENTITY, panBy, zoomAbout, zoomBy, type Affine } from '../../../../src/screens/cosmic/cosmic_viewer';
 import { RecordedGradient, RecordingContext, type DrawCall } from './recording_context';
 
 const W = 400;
@@ -342,5 +343,25 @@ describe('orbit glows on a platform with off-screen canvases', () => {
     expect(x + w / 2).toBeCloseTo(W / 2, 6);
     expect(y + w / 2).toBeCloseTo(H / 2, 6);
     expect(w / 2).toBeGreaterThan((adm.dept.orbitRadius ?? 0) + 1.5 * 3 + 12);
+  });
+});
+
+describe('the sky on a canvas of its own', () => {
+  const centre = { x: W / 2, y: H / 2 };
+  it.each<[string, Affine, boolean]>([
+    ['at 100 %', IDENTITY, false],
+    ['zoomed in about the centre', zoomAbout(IDENTITY, centre, 3), false],
+    ['zoomed in and panned to the edge', panBy(zoomAbout(IDENTITY, centre, 3), (W / 2) * 2, 0), false],
+    ['zoomed out to 50 %', zoomAbout(IDENTITY, centre, 0.5), true],
+    ['panned 10 px right at 100 %', panBy(IDENTITY, 10, 0), true],
+    ['zoomed in and panned past the top edge', panBy(zoomAbout(IDENTITY, centre, 3), 0, H + 1), true],
+  ])('%s: the black covers the view, or the rest is cleared to the page', (_, transform, cleared) => {
+    const sky = new RecordingContext();
+    const rec = new RecordingContext();
+    CosmicPainter(rec.asContext(), scene({ transform, layers: new CosmicLayers(() => null, sky.asContext()) }));
+    expect(sky.calls.filter((c) => c.op === 'clearRect').length).toBe(cleared ? 1 : 0);
+    expect(sky.calls.filter((c) => c.op === 'fillRect').map((c) => c.args)).toEqual([[0, 0, W, H]]);
+    // the scene above the nebulae is always cleared
+    expect(rec.calls[0].op).toBe('clearRect');
   });
 });
