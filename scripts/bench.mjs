@@ -43,6 +43,9 @@ const p95 = (xs) => {
 };
 
 const table = createFigureTable();
+// `npm run bench -- --only=startup,screens` runs just those sections (the others: tracking, cosmic, reply, native)
+const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length).split(',');
+const wanted = (section) => only === undefined || only.includes(section);
 
 function bundleSection() {
   const assets = path.join(root, 'dist', 'assets');
@@ -400,13 +403,15 @@ try {
     args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
   });
   bundleSection();
-  await startupSection(browser);
-  const { page, cdp, context } = await signedIn(browser, users.director);
-  await screensSection(page, cdp);
-  await trackingSection(page, cdp);
-  await cosmicSection(context);
-  await replySection(browser);
-  await addNativeHttpFigures(table);
+  if (wanted('startup')) await startupSection(browser);
+  if (['screens', 'tracking', 'cosmic'].some(wanted)) {
+    const { page, cdp, context } = await signedIn(browser, users.director);
+    if (wanted('screens')) await screensSection(page, cdp);
+    if (wanted('tracking')) await trackingSection(page, cdp);
+    if (wanted('cosmic')) await cosmicSection(context);
+  }
+  if (wanted('reply')) await replySection(browser);
+  if (wanted('native')) await addNativeHttpFigures(table);
 } finally {
   await browser?.close();
   process.kill(-server.pid, 'SIGTERM');
