@@ -89,6 +89,8 @@ export const notificationsLook = {
   entranceBaseMs: 200,
   entranceStepMs: 50,
   entranceShiftPx: 30,
+  // the smallest card with its gap, for building the first screenful first
+  leastCardPx: 70,
 } as const;
 
 /** The profile page: the score card's gold, the cards' shape and the header's sizes. */
@@ -117,6 +119,8 @@ export const ordersPageLook = {
   cardEntranceBaseMs: 300,
   cardEntranceStepMs: 100,
   cardShiftPx: 50,
+  // the smallest card with its gap, for building the first screenful first
+  leastCardPx: 150,
 } as const;
 
 /** The dashboard: its two animation periods, the avatar ring, the honour ranks and the tile colours. */
