@@ -90,7 +90,7 @@ export const notificationsLook = {
   entranceStepMs: 50,
   entranceShiftPx: 30,
   // the smallest card with its gap, for building the first screenful first
-  leastCardPx: 70,
+  leastCardPx: 90,
 } as const;
 
 /** The profile page: the score card's gold, the cards' shape and the header's sizes. */
