@@ -11,33 +11,24 @@ export function NotificationGroups({
   readIds,
   now,
   onTap,
-  built = Number.POSITIVE_INFINITY,
 }: {
   groups: readonly _NotificationGroup[];
   readIds: ReadonlySet<string>;
   now: Date;
   onTap(item: NotificationItem): void;
-  /** How many cards, counted over the groups in order, are built yet. */
-  built?: number;
 }) {
-  let left = built;
   return (
     <div style={{ padding: '8px 16px 24px' }}>
-      {groups.map((g) => {
-        if (left <= 0) return null;
-        const keys = cardKeys(g.items).slice(0, left);
-        left -= keys.length;
-        return (
-          <section key={g.title} data-testid="notification-group" aria-label={g.title}>
-            <div data-testid="notification-group-title" style={{ margin: '10px 4px 8px', fontSize: 14, fontWeight: 700, color: colors.grey }}>
-              {g.title}
-            </div>
-            {keys.map((key, i) => (
-              <NotificationCard key={key} item={g.items[i]} unread={isUnread(g.items[i], readIds)} position={i} now={now} onTap={onTap} />
-            ))}
-          </section>
-        );
-      })}
+      {groups.map((g) => (
+        <section key={g.title} data-testid="notification-group" aria-label={g.title}>
+          <div data-testid="notification-group-title" style={{ margin: '10px 4px 8px', fontSize: 14, fontWeight: 700, color: colors.grey }}>
+            {g.title}
+          </div>
+          {cardKeys(g.items).map((key, i) => (
+            <NotificationCard key={key} item={g.items[i]} unread={isUnread(g.items[i], readIds)} position={i} now={now} onTap={onTap} />
+          ))}
+        </section>
+      ))}
     </div>
   );
 }

@@ -2,7 +2,6 @@ import { IonContent, IonRefresher, IonRefresherContent, type RefresherCustomEven
 import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { clock } from '../../core/clock';
 import { ApiService } from '../../services/api_service';
-import { useFirstScreenful } from '../../ui/first_screenful';
 import { CenteredSpinner } from '../../ui/page_states';
 import { StarfieldBackground } from '../../ui/starfield_background';
 import { colors, notificationsLook, withOpacity } from '../../ui/theme';
@@ -37,14 +36,12 @@ export function NotificationsPage() {
   const [notifications, setNotifications] = useState<readonly NotificationItem[]>([]);
   const [isLoading, setIsLoading] = useState(true);
   const mounted = useRef(false);
-  // the first load's call goes out with the page's first render, before the page is built
-  const [firstAnswer] = useState(() => ApiService.getNotifications());
 
   // Every load ends by clearing the flag; a load that succeeds sets the list as it ends, so with
   // two running the last good one to end decides. A failed or malformed answer changes nothing.
-  const _loadNotifications = useCallback(async (asked?: ReturnType<typeof ApiService.getNotifications>) => {
+  const _loadNotifications = useCallback(async () => {
     setIsLoading(true);
-    const answer = await (asked ?? ApiService.getNotifications());
+    const answer = await ApiService.getNotifications();
     if (!mounted.current) return;
     const mapped = mapNotificationsAnswer(answer);
     if (mapped !== null) {
@@ -56,11 +53,11 @@ export function NotificationsPage() {
 
   useEffect(() => {
     mounted.current = true;
-    void _loadNotifications(firstAnswer);
+    void _loadNotifications();
     return () => {
       mounted.current = false;
     };
-  }, [_loadNotifications, firstAnswer]);
+  }, [_loadNotifications]);
 
   const _onNotificationTap = (item: NotificationItem) => {
     setReadIds((current) => withIds(current, [item.id]));
@@ -81,7 +78,6 @@ export function NotificationsPage() {
   const unread = unreadCount(notifications, readIds);
   const shown = _filterNotifications(notifications, selectedFilter, readIds);
   const now = clock.now();
-  const built = useFirstScreenful(!isLoading, notificationsLook.leastCardPx);
 
   return (
     <div className="notif-page" dir="rtl" data-testid="notifications-page" style={PAGE_VARS}>
@@ -104,7 +100,7 @@ export function NotificationsPage() {
             {isLoading ? null : shown.length === 0 ? (
               <EmptyNotifications />
             ) : (
-              <NotificationGroups groups={_groupByDate(shown, now)} readIds={readIds} now={now} onTap={_onNotificationTap} built={built} />
+              <NotificationGroups groups={_groupByDate(shown, now)} readIds={readIds} now={now} onTap={_onNotificationTap} />
             )}
           </IonContent>
           {isLoading && (
