@@ -89,8 +89,6 @@ export const notificationsLook = {
   entranceBaseMs: 200,
   entranceStepMs: 50,
   entranceShiftPx: 30,
-  // the smallest card with its gap, for building the first screenful first
-  leastCardPx: 90,
 } as const;
 
 /** The profile page: the score card's gold, the cards' shape and the header's sizes. */
