@@ -117,6 +117,8 @@ export const ordersPageLook = {
   cardEntranceBaseMs: 300,
   cardEntranceStepMs: 100,
   cardShiftPx: 50,
+  // the smallest card with its gap, for building the first screenful first
+  leastCardPx: 150,
 } as const;
 
 /** The dashboard: its two animation periods, the avatar ring, the honour ranks and the tile colours. */

@@ -3,6 +3,7 @@ import { clipboardOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { clock } from '../../core/clock';
 import { ApiService } from '../../services/api_service';
+import { useFirstScreenful } from '../../ui/first_screenful';
 import { CenteredSpinner } from '../../ui/page_states';
 import { StarfieldBackground } from '../../ui/starfield_background';
 import { colors, ordersPageLook, withOpacity } from '../../ui/theme';
@@ -61,6 +62,7 @@ export function OrdersTasksPage() {
   const tab = ordersTabAt(selectedTab);
   const shown = ordersForTab(tab, lists);
   const now = clock.now();
+  const built = useFirstScreenful(!loading, ordersPageLook.leastCardPx);
 
   const selectTab = (index: number) => {
     setSelectedTab(index);
@@ -94,7 +96,7 @@ export function OrdersTasksPage() {
                 {shown.length === 0 ? (
                   <NoOrders />
                 ) : (
-                  shown.map((o, i) => (
+                  shown.slice(0, built).map((o, i) => (
                     <OrderCard key={`${tab}:${i}`} order={o} index={i} now={now} progressStartedAt={progressStartedAt.current} onOpen={setSelectedOrder} />
                   ))
                 )}
